@@ -180,6 +180,15 @@ export async function throughGuidance(page: Page): Promise<void> {
   await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
 }
 
+/** On the node screen at a loading node: the loading guidance the task asks him to read, read through. */
+export async function throughNodeGuidance(page: Page): Promise<void> {
+  const collect = page.getByRole('button', { name: '下一步:信息采集' });
+  const confirmLoad = page.getByRole('button', { name: /^下一步:确认装货/ });
+  await expect(collect.or(confirmLoad)).toBeVisible();
+  if (await collect.isVisible()) await collect.tap();
+  await confirmLoad.tap();
+}
+
 /** The confirmation page of the order's open station, the spoken prompt declined. */
 export async function openConfirmation(page: Page, driver: FixtureDriver, order: string, actionText: string, onDetail?: () => Promise<void>): Promise<void> {
   await signedInAfresh(page, driver);

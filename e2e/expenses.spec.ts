@@ -1,5 +1,6 @@
 import { FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { openNewClaim, pickProjectAndDay } from './draft_walks/exceptions';
 
 // The fixture driver's signed order of his own vehicle: the one order that offers an expense claim.
 const SIGNED = 'SO240501000504';
@@ -10,18 +11,10 @@ const CLAIM_DRIVER = sandboxDriver('13900139302', '2026122800302', '张建国', 
 test.describe('expense claims', () => {
   test('a claim of two items trimmed to one is sent, and the order detail then offers its detail', async ({ page }) => {
     await signedInAfresh(page, CLAIM_DRIVER);
-    // The claim page as the order detail opens it for an order without a claim.
-    const args = { tenantId: 'T1001', refId: SIGNED, lcensePlate: '京A12345', expenseDetails: '', id: '' };
-    await page.evaluate((a) => window.__xtdNav!.push('/order/detail/expenses_apply_home', a), args);
-    await expect(page.getByTestId('expenses_apply_page')).toBeVisible();
+    await openNewClaim(page, SIGNED);
     await expect(page.getByTestId('expenses_tabs')).toHaveCount(0);
 
-    await page.getByTestId('expenses_project_row').tap();
-    await page.getByTestId('bottom_select_sheet_item_0').tap();
-    await expect(page.getByTestId('expenses_project')).toHaveText('过路费');
-    await page.getByTestId('expenses_date_row').tap();
-    await page.getByTestId('date_picker_view_confirm').tap();
-    await expect(page.getByTestId('expenses_date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    await pickProjectAndDay(page);
     await page.getByTestId('expenses_amount').fill('120.5');
     await page.getByTestId('expenses_note').fill('京沪高速');
     await page.getByTestId('expenses_note').blur();

@@ -76,8 +76,10 @@ test('the payee agreement opened by its route link signs and closes', async ({ p
   await page.screenshot({ path: 'test-results/screens/payee_agreement.png' });
   await sign.tap();
   await expect(page.getByTestId('sign_receipt_contract_page')).toBeHidden();
-  // Signed now: opened again, it shows the agreement alone.
+  // Signed now: opened again, it shows the agreement, says it is signed and offers no second signing.
   await page.evaluate(() => window.__xtdNav!.push('/mine/signReceiptContract', { userContractID: '88' }));
   await expect(page.frameLocator('[data-testid="sign_receipt_contract_web"] iframe').getByTestId('sandbox-page-title')).toHaveText('运费收款协议');
-  await expect(sign).toBeHidden();
+  await expect(sign).toHaveText('已签署');
+  await expect(sign).toBeDisabled();
+  await page.screenshot({ path: 'test-results/screens/payee_agreement_signed.png' });
 });

@@ -211,22 +211,23 @@ test.describe('sign-ins a guess or another phone ends', () => {
     expect(await routes(page)).toEqual(['/main_page']);
   });
 
-  test('a password reset on another phone ends the session here: the next request shows the words for an ended login and the sign-in page, and the new password signs in', async ({ page, browser, baseURL }) => {
+  test('a password reset on another phone ends the session here: the next request shows the platform\'s words and the sign-in page without the old password, and the new password signs in', async ({ page, browser, baseURL }) => {
     expect((await page.request.post('/__sandbox/reset', { data: { phone: RESET_ELSEWHERE } })).ok()).toBe(true);
     await signInToWorkbench(page, RESET_ELSEWHERE);
 
     // On another phone he resets his password with a code sent to his number.
     await resetPasswordElsewhere(browser, baseURL!, RESET_ELSEWHERE, 'Renewed@2025');
 
-    // Here his next request finds the session over: the app's words for an ended login, then the sign-in page.
+    // Here his next request finds the session over: the platform's words for a new password, then the sign-in page.
     await page.getByTestId('entry_app_bar_mine').tap();
-    await expect(page.getByText('账号在其他手机登录，已被迫下线，如非本人操作请尽快修改密码')).toBeVisible();
+    await expect(page.getByText('密码已修改，请重新登录')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/login_session_ended.png` });
     await expect(page.getByTestId('login_page')).toBeVisible();
     await expect.poll(() => routes(page)).toEqual(['/login']);
     await page.getByTestId('more_action_password').tap();
-    // The page offers his number and the password it remembered; the old one no longer signs in.
+    // The page offers his number, not the password it remembered: that one no longer signs in.
     await expect(page.getByTestId('login_phone')).toHaveValue(RESET_ELSEWHERE);
+    await expect(page.getByTestId('login_password')).toHaveValue('');
     await page.getByTestId('login_password').fill('Renewed@2025');
     await page.getByTestId('account_protocol_check').tap();
     await page.getByTestId('login_button').tap();

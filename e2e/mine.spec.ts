@@ -10,6 +10,7 @@ const CANCELLING_DRIVER = sandboxDriver('13900139315', '2026122800315', '李明'
 const BUSY_DRIVER = sandboxDriver('13900139398', '2026122800398', '李明', 'DRV2026122800398');
 import { expect, patience, test } from './fixtures';
 import { openProfile, textsCutAtFoot } from './profile';
+import { signInToWorkbench } from './roads';
 
 test('the workbench app bar opens the profile with its header, tiles and groups', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
@@ -215,4 +216,34 @@ test('after an accepted cancellation the result dialog\'s "确定" closes it and
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('login_page')).toBeVisible();
   await expect(page.getByTestId('entry_page')).toHaveCount(0);
+});
+
+// 王强's twin: his account is cancelled from his other phone while this one stands on the last question.
+const CANCELLED_ELSEWHERE = '13900139880';
+
+test('an account cancelled on his other phone: this one\'s 确定注销 says it is cancelled, and its sign-in page holds nothing of him', async ({ page, browser }, info) => {
+  await page.request.post('/__sandbox/reset', { data: { phone: CANCELLED_ELSEWHERE } });
+  await signInToWorkbench(page, CANCELLED_ELSEWHERE);
+  await openCancellation(page);
+  await throughConditions(page);
+
+  const otherPhone = await browser.newContext({ baseURL: info.project.use.baseURL, viewport: { width: 390, height: 844 }, hasTouch: true });
+  const other = await otherPhone.newPage();
+  await signInToWorkbench(other, CANCELLED_ELSEWHERE);
+  await openCancellation(other);
+  await throughConditions(other);
+  await other.getByTestId('account_cancel_left').tap();
+  await expect(cancelDialog(other).title).toHaveText('注销成功');
+  await otherPhone.close();
+
+  const { dialog, title } = cancelDialog(page);
+  await page.getByTestId('account_cancel_left').tap();
+  await expect(title).toHaveText('注销成功');
+  await expect(dialog).not.toContainText('请稍候再试');
+  await page.getByTestId('account_cancel_right').tap();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await page.getByTestId('more_action_password').tap();
+  await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
+  await expect(page.getByTestId('login_phone')).toHaveValue('');
+  await expect(page.getByTestId('login_password')).toHaveValue('');
 });

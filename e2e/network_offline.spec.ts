@@ -189,7 +189,7 @@ test.describe('an exception application', () => {
   const DRIVER = sandboxDriver('13900139532', '2026122800532', '冯异常', 'DRV2026122800532');
   const CREATE = '/tcs/tms_plus/shipping_abnormal_apply/create';
 
-  test('whose answer is lost is filed once on the retry: 提交成功, and 异常派车单 counts one', async ({ page }) => {
+  test('whose answer is lost reads what went in: 提交成功 with no word of the network, filed once, and 异常派车单 counts one', async ({ page }) => {
     await signedInAfresh(page, DRIVER);
     // Outside the Suzhou store's fence the signing is refused, and the refusal offers the application.
     const card = page.getByTestId('processing_order_card');
@@ -213,16 +213,12 @@ test.describe('an exception application', () => {
     const lost = await loseNextAnswer(page, '/shipping_abnormal_apply/create');
     await page.getByTestId('ex_apply_submit').tap();
     await lost.taken;
-    await readsFailure(page);
-    await expect(page.getByTestId('ex_apply_photos_0_item_0')).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/net_exception_answer_lost.png` });
-    await expect(hudToast(page)).toHaveCount(0);
-
-    await page.getByTestId('ex_apply_submit').tap();
+    // The form asks the platform before it says anything: the application is in review.
     await expect(hudToast(page)).toHaveText('提交成功');
     await expect(page.getByTestId('ex_apply_page')).toHaveCount(0);
-    expect(await reached(page, CREATE, since, DRIVER.userId)).toBe(2);
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/net_exception_answer_lost.png` });
+    expect(await reached(page, CREATE, since, DRIVER.userId)).toBe(1);
     await expect(page.getByTestId('entry_page')).toBeVisible();
     await expect(page.getByTestId('entry_stat_3')).toHaveText('1异常派车单');
     await page.getByTestId('entry_stat_3').tap();

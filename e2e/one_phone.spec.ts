@@ -155,7 +155,7 @@ const ENDINGS: { name: string; phone: string; changesHim: boolean; end: (page: P
       await resetPasswordElsewhere(browser, baseURL, RESET_TWIN, 'Renewed@2025');
       // Here his next request finds the session over.
       await page.getByTestId('entry_app_bar_mine').tap();
-      await expect(page.getByText('账号在其他手机登录，已被迫下线，如非本人操作请尽快修改密码')).toBeVisible();
+      await expect(page.getByText('密码已修改，请重新登录')).toBeVisible();
       await expect(page.getByTestId('login_page')).toBeVisible();
     },
   },

@@ -3,7 +3,7 @@
 // it files reports and applications that would meet the next run.
 import { type Locator, type Page } from '@playwright/test';
 import { cameraLive, expect, test } from './fixtures';
-import { receiptThroughCamera } from './drivers';
+import { receiptThroughCamera, throughNodeGuidance } from './drivers';
 import { signInToWorkbench, typeInto } from './roads';
 import { stationReportOpened, tapBack, tapUntil, toastsShown, watchToasts } from './touch';
 
@@ -175,11 +175,7 @@ test('冯报点 13900139401: the station error report from the node screen of hi
   const screen = page.getByTestId('jx_order_detail_page');
   await expect(screen).toHaveAttribute('data-node', 'WORK_CONFIRM');
   // The loading guidance the driver reads first, when the task asks for it.
-  const collect = page.getByRole('button', { name: '下一步:信息采集' });
-  const confirmLoad = page.getByRole('button', { name: /^下一步:确认装货/ });
-  await expect(collect.or(confirmLoad)).toBeVisible();
-  if (await collect.isVisible()) await collect.tap();
-  await confirmLoad.tap();
+  await throughNodeGuidance(page);
 
   // Outside the warehouse's fence the station card says so and offers the report.
   await expect(page.getByTestId('jx_station_fence_out')).toBeVisible();
@@ -435,6 +431,8 @@ test('周文斌 13900139021: an exception application for the Suzhou store as an
   const [detail] = body.details as Array<Record<string, unknown>>;
   expect(detail).toMatchObject({ waybillCode: 'WB241227002101A', scene: 'SIGN_ABNORMAL', completeTime: chinaTime(shown.at) });
   expect((detail.goodsList as Array<Record<string, unknown>>)[0]).toMatchObject({ number: 28 });
+  // The reason he picked for the corrected quantity goes with its waybill.
+  expect(detail.remark).toBe('破损');
   expect(detail.imageList).toEqual([expect.stringMatching(/^\S+$/)]);
   const address = detail.applyAddress as Record<string, unknown>;
   expect(Object.keys(address)).toEqual(['provinceCode', 'provinceName', 'cityCode', 'cityName', 'countyCode', 'countyName', 'address', 'longitude', 'latitude']);

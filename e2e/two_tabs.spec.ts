@@ -100,15 +100,15 @@ test('after the platform ends 张建国\'s session and 冯报点 signs in by cod
   await expect(second.getByTestId('entry_app_bar_mine')).toHaveText('Hi，张建国');
   await resetPasswordElsewhere(browser, baseURL!, ENDED_ZHANG, 'Renewed@2025');
   await page.getByTestId('entry_app_bar_mine').tap();
-  await expect(page.getByText('账号在其他手机登录，已被迫下线，如非本人操作请尽快修改密码')).toBeVisible();
+  await expect(page.getByText('密码已修改，请重新登录')).toBeVisible();
   await expect(page.getByTestId('login_page')).toBeVisible();
   // The end of his session reaches the other tab too.
   await expect(second.getByTestId('login_page')).toBeVisible();
 
-  // Beside his own number the sign-in page offers the password he typed here.
+  // Beside his own number the sign-in page offers no password: the one he typed here is no longer his.
   await page.getByTestId('more_action_password').tap();
   await expect(page.getByTestId('login_phone')).toHaveValue(ENDED_ZHANG);
-  await expect(page.getByTestId('login_password')).toHaveValue(README_PASSWORD);
+  await expect(page.getByTestId('login_password')).toHaveValue('');
   // Beside another number, nothing.
   await typeNumberOver(page, CODE_FENG);
   await expect(page.getByTestId('login_password')).toHaveValue('');

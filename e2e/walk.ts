@@ -87,7 +87,7 @@ export async function look(page: Page, failed: string[], screen: string, state: 
     .toEqual([])
     .catch(() => undefined);
   mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, scale: 'css' });
   if (found.length) writeFileSync(`${SHOTS}/${name}.findings.txt`, `${found.join('\n')}\n`);
   expect.soft(found, `${name}: what a driver cannot reach or read`).toEqual([]);
   expect(await emptyImages(page), `${name}: images with no picture`).toEqual([]);

@@ -14,6 +14,11 @@ export const CODE_SUCCESS_LONG = '2000000000';
 export const CODE_NO_TOKEN = '4000100X02';
 /** The token is unknown, expired or revoked: the login has ended. */
 export const CODE_LOGIN_ENDED = '4000100801';
+/** The token's account has been cancelled (by his other tab or phone): a login ended for good. */
+export const CODE_ACCOUNT_CANCELLED = '4000100804';
+export const ACCOUNT_CANCELLED_TEXT = '账号已注销';
+/** The words of a session ended by a new password (set on another phone, or by 忘记密码). */
+export const PASSWORD_CHANGED_TEXT = '密码已修改，请重新登录';
 export const CODE_NOT_FOUND = '404';
 export const CODE_BAD_PARAMS = '4000000400';
 export const CODE_FORBIDDEN = '4000100403';

@@ -20,8 +20,16 @@ beforeEach(async () => {
   token = ((await res.json()) as { token: string }).token;
 });
 
+const WEIGHED = { informationResult: { weighWeight: '355', samplingResult: null, samplingResultMark: null } };
+
 const resolve = (extra: Record<string, unknown>) =>
-  call(sandbox.origin, '/tcs/tms_plus/milk/dispatch/order/resolver', { token, body: { optUserId: USER_ID, optUserName: '张建国', dispatchOrderNodeId: NODE, ...extra } });
+  call(sandbox.origin, '/tcs/tms_plus/milk/dispatch/order/resolver', { token, body: { optUserId: USER_ID, optUserName: '张建国', dispatchOrderNodeId: NODE, ...WEIGHED, ...extra } });
+
+/** The node as the node list reads it back. */
+async function node(): Promise<{ status: string; materials: Record<string, string[]>; information: Record<string, string | null> }> {
+  const list = (await call(sandbox.origin, '/tcs/tms_plus/dispatch/order/node/list', { token, body: { shippingOrderNo: ORDER, businessType: 'MILK' } })).json.data as Array<{ id: number }>;
+  return list.find((n) => n.id === NODE) as never;
+}
 
 async function order(): Promise<{ shippingStatus: number; addressList: Array<{ id: string; addressStatus: number }> }> {
   return (await call(sandbox.origin, '/tcs/shipping/detail', { token, body: { code: ORDER, scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true } })).json.data;
@@ -47,3 +55,35 @@ describe('the milk-run resolver', () => {
     expect((await resolve({})).json.code).toBe('0');
   });
 });
+
+describe('the weight a milk-run node asks for', () => {
+  it.each<[string, unknown]>([
+    ['a unit in the number', '355磅'],
+    ['below nothing', '-355'],
+    ['nothing', '0'],
+    ['nothing in tonnes', '0.0'],
+    ['past what its field takes', 1e308],
+    ['markup', '<img src=x onerror=alert(1)>355'],
+    ['no weight', ''],
+    ['none sent', undefined],
+    ['three decimals', '12.345'],
+  ])('%s is refused with the platform\'s words, and the node stays open', async (_what, weighWeight) => {
+    const answer = await resolve({ informationResult: { weighWeight } });
+    expect(answer.json).toMatchObject({ code: '4000000400', msg: '参数错误：informationResult.weighWeight' });
+    expect((await node()).status).toBe('PROCESSING');
+  });
+
+  it.each([
+    ['in kilograms as typed', '355'],
+    ['converted from tonnes', '1500.0'],
+    ['with two decimals', '12.35'],
+    ['at its field\'s most, in tonnes', '99999990.0'],
+  ])('%s is kept, and read back with the node', async (_what, weighWeight) => {
+    expect((await resolve({ informationResult: { weighWeight }, materialsResult: { weighPic: ['http://x/files/a.jpg'], samplingPic: [], attachment: [] } })).json.code).toBe('0');
+    const after = await node();
+    expect(after.status).toBe('DONE');
+    expect(after.information.weighWeight).toBe(weighWeight);
+    expect(after.materials.weighPic).toHaveLength(1);
+  });
+});
+

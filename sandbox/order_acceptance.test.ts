@@ -79,7 +79,7 @@ describe('郑浩\'s milk run', () => {
     }>;
     expect(nodes.filter((n) => n.status !== 'DONE').map((n) => [n.id, n.status])).toEqual([[94201, 'PROCESSING']]);
     const row = { addressId: 'WBID-4201A-U', waybillId: 'WBID-4201A', waybillCode: 'WB241227004201A', loadNumber: 1, receiptList: [] };
-    const body = { optUserId: '2024122700042', optUserName: '郑浩', dispatchOrderNodeId: 94201, extraInfo: { signReq: { scene: 'shipping_order_v2', signList: [row] } } };
+    const body = { optUserId: '2024122700042', optUserName: '郑浩', dispatchOrderNodeId: 94201, informationResult: { weighWeight: '355' }, extraInfo: { signReq: { scene: 'shipping_order_v2', signList: [row] } } };
     expect((await call(sbx.origin, '/tcs/tms_plus/milk/dispatch/order/resolver', { token, body })).json.code).toBe('0');
     const after = (await call(sbx.origin, '/tcs/tms_plus/dispatch/order/node/list', { token, body: { shippingOrderNo: 'SO241227004201', businessType: 'MILK' } })).json.data as Array<{
       status: string;

@@ -35,7 +35,9 @@ describe.each(refused.map((r) => [r.route, r] as const))('%s', (_route, row) => 
     const scenario = REPEAT_SCENARIOS[row.route];
     if (!scenario) return;
     const { first, repeat } = await scenario(repeatApi(running.origin));
-    expect(first, 'the first send is taken').toMatchObject({ code: '0' });
+    // Taken with the route's own success code (the station audit answers its long one).
+    const taken = ENDPOINTS.find((e) => e.fullPath === row.route)?.successCode ?? '0';
+    expect(first, 'the first send is taken').toMatchObject({ code: taken });
     expect(repeat, 'its repeat').toMatchObject({ code: row.answer!.code, msg: row.answer!.msg });
   });
 });

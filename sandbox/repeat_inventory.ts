@@ -30,7 +30,8 @@ function readRow(r: DocTableRow): InventoryRow {
   if (!kind) throw new Error(`${where}: the repeat cell starts "refuses:" or "takes:" ("${repeat}")`);
   let refusal: InventoryRow['answer'] = null;
   if (kind[1] === 'refuses') {
-    const m = /^`?(\d{4,})`?\s+(.+)$/.exec(answer);
+    // A code of the platform's digits, or a stand-in's made up with a letter where the platform's is not known ("4001005X0001").
+    const m = /^`?(\d[\dA-Z]{3,})`?\s+(.+)$/.exec(answer);
     if (!m) throw new Error(`${where}: a refused repeat names its code and words ("${answer}")`);
     refusal = { code: m[1], msg: m[2].trim() };
   } else if (answer !== '—') throw new Error(`${where}: a repeat the platform takes has no refusal ("${answer}")`);

@@ -11,7 +11,6 @@ import { controlRoutes } from './control';
 import { foreignFileKey, mayReadFile, signedFileAddress } from './file_access';
 import {
   CODE_BAD_PARAMS,
-  CODE_LOGIN_ENDED,
   CODE_NO_TOKEN,
   CODE_NOT_FOUND,
   failure,
@@ -229,7 +228,10 @@ export function createApp(state: SandboxState, options: AppOptions = {}): Hono {
       const bearer = bearerToken(headers['authorization']);
       if (bearer.kind === 'none') return answer(failure(CODE_NO_TOKEN, '请先登录'));
       const driver = bearer.kind === 'token' ? state.driverOfToken(bearer.token) : undefined;
-      if (bearer.kind !== 'token' || !driver) return answer(failure(CODE_LOGIN_ENDED, '登录已失效，请重新登录'));
+      if (bearer.kind !== 'token' || !driver) {
+        const ended = state.endedSessionAnswer(bearer.kind === 'token' ? bearer.token : null);
+        return answer(failure(ended.code, ended.msg));
+      }
       session = { token: bearer.token, driver };
     }
 

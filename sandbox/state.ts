@@ -9,6 +9,7 @@ import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ownerPhoneOf } from './file_access';
 import { twinFileNames, withTwins } from './twins';
+import { ACCOUNT_CANCELLED_TEXT, CODE_ACCOUNT_CANCELLED, CODE_LOGIN_ENDED, PASSWORD_CHANGED_TEXT } from './envelope';
 
 export const SANDBOX_DIR = dirname(fileURLToPath(import.meta.url));
 export const FIXTURES_DIR = join(SANDBOX_DIR, 'fixtures');
@@ -32,10 +33,14 @@ interface Seed {
   tokens: { token: string; userId: string }[];
 }
 
+/** Why the platform ended a session, where its answer to the token says more than "登录已失效". */
+export type SessionEnd = 'password' | 'cancellation';
+
 export interface TokenEntry {
   userId: string;
   issuedAt: number;
   revoked: boolean;
+  endedBy?: SessionEnd;
 }
 
 export interface SmsCode {
@@ -346,7 +351,7 @@ export class SandboxState {
   /** A new password: every session of the driver ends, and his phone's wrong tries are forgotten. */
   setPassword(driver: DriverRecord, plain: string): void {
     driver.passwordHash = hashPassword(plain);
-    this.endSessionsOf(driver);
+    this.endSessionsOf(driver, 'password');
     this.passwordTries.delete(driver.phone);
   }
 
@@ -388,11 +393,12 @@ export class SandboxState {
   }
 
   /** Ends every session of the driver, wherever it was signed in. Answers how many. */
-  endSessionsOf(driver: DriverRecord): number {
+  endSessionsOf(driver: DriverRecord, endedBy?: SessionEnd): number {
     let count = 0;
     for (const entry of this.tokens.values()) {
       if (entry.revoked || entry.userId !== driver.userId) continue;
       entry.revoked = true;
+      entry.endedBy = endedBy;
       count++;
     }
     return count;
@@ -409,7 +415,7 @@ export class SandboxState {
   }
 
   /** Revokes one token, every token of a phone's driver, or every token. Answers how many. */
-  revoke(filter: { token?: string; phone?: string }): number {
+  revoke(filter: { token?: string; phone?: string }, endedBy?: SessionEnd): number {
     const driver = filter.phone !== undefined ? this.driverByPhone(filter.phone) : undefined;
     if (filter.phone !== undefined && !driver) return 0;
     let count = 0;
@@ -418,9 +424,21 @@ export class SandboxState {
       if (filter.token !== undefined && token !== filter.token) continue;
       if (driver && entry.userId !== driver.userId) continue;
       entry.revoked = true;
+      entry.endedBy = endedBy;
       count++;
     }
     return count;
+  }
+
+  /**
+   * Why a token no longer opens a session, as the platform words it: a cancelled account and a
+   * changed password say so (the phone forgets what no longer opens it), any other end is "登录已失效".
+   */
+  endedSessionAnswer(token: string | null): { code: string; msg: string } {
+    const endedBy = token === null ? undefined : this.tokens.get(token)?.endedBy;
+    if (endedBy === 'cancellation') return { code: CODE_ACCOUNT_CANCELLED, msg: ACCOUNT_CANCELLED_TEXT };
+    if (endedBy === 'password') return { code: CODE_LOGIN_ENDED, msg: PASSWORD_CHANGED_TEXT };
+    return { code: CODE_LOGIN_ENDED, msg: '登录已失效，请重新登录' };
   }
 
   // --- SMS codes

@@ -313,15 +313,16 @@ describe('sessions that end', () => {
   /** Two sessions of the seed driver: the one that makes the change, and one kept elsewhere. */
   const twoSessions = async () => [(await signIn(DRIVER_PASSWORD)).data.token as string, SEED_TOKEN];
 
-  it.each<[string, (own: string) => Promise<unknown>, string]>([
-    ['a password change', async (own) => post('/user/driver/password/modify', { mobile: DRIVER_PHONE, newPassword: 'Changed@2025', smsCode: await code(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD') }, own), DRIVER_PHONE],
-    ['a password reset', async () => post('/user/driver/password/forgot', { mobile: DRIVER_PHONE, newPassword: 'Changed@2025', smsCode: await code(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD') }, ''), DRIVER_PHONE],
-    ['a phone change', async (own) => post('/user/driver/mobile/logout_and_modify_mobile', { userId: null, mobile: '13700137000', smsCode: await code('13700137000', 'DRIVER_MODIFY_MOBILE'), needLogoutAccount: false }, own), '13700137000'],
-  ])('after %s every session of the driver reads nothing, the one making it too; he signs in again', async (_what, change, phone) => {
+  // A new password says so: the phones forget the one they remember, which no longer opens the account.
+  it.each<[string, (own: string) => Promise<unknown>, string, string]>([
+    ['a password change', async (own) => post('/user/driver/password/modify', { mobile: DRIVER_PHONE, newPassword: 'Changed@2025', smsCode: await code(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD') }, own), DRIVER_PHONE, '密码已修改，请重新登录'],
+    ['a password reset', async () => post('/user/driver/password/forgot', { mobile: DRIVER_PHONE, newPassword: 'Changed@2025', smsCode: await code(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD') }, ''), DRIVER_PHONE, '密码已修改，请重新登录'],
+    ['a phone change', async (own) => post('/user/driver/mobile/logout_and_modify_mobile', { userId: null, mobile: '13700137000', smsCode: await code('13700137000', 'DRIVER_MODIFY_MOBILE'), needLogoutAccount: false }, own), '13700137000', '登录已失效，请重新登录'],
+  ])('after %s every session of the driver reads nothing, the one making it too; he signs in again', async (_what, change, phone, words) => {
     const sessions = await twoSessions();
     for (const token of sessions) expect(await reads(token)).toBe('0');
     expect(await change(sessions[0])).toMatchObject({ code: '0' });
-    for (const token of sessions) expect(await post(PROFILE, {}, token)).toMatchObject({ code: '4000100801', data: null });
+    for (const token of sessions) expect(await post(PROFILE, {}, token)).toMatchObject({ code: '4000100801', msg: words, data: null });
     const again = await signIn(phone === DRIVER_PHONE ? 'Changed@2025' : DRIVER_PASSWORD, phone);
     expect(again.code).toBe('0');
     expect(await reads(again.data.token)).toBe('0');
@@ -886,7 +887,7 @@ describe('free texts', () => {
       residentTaskSubmitReqs: [{ taskNo: 'RT-0303-04', shippingOrderNo: 'SO240501000303', ext: {}, signPic: {}, completionPics: [], completionDesc }],
     })],
     ['a resident task\'s abnormality', '/tcs/tms_plus/resident_task/submit/batch', 400, (abnormalCause) => ({
-      residentTaskSubmitReqs: [{ taskNo: 'RT-0303-04', shippingOrderNo: 'SO240501000303', ext: { abnormalCause }, signPic: {}, completionPics: [], completionDesc: '' }],
+      residentTaskSubmitReqs: [{ taskNo: 'RT-0303-02', shippingOrderNo: 'SO240501000303', ext: { abnormalCause }, signPic: {}, completionPics: [], completionDesc: '' }],
     })],
     ['an attendance application\'s remark', '/tcs/tcs_plus/attendance/task/apply', 200, (remark) => ({ ruleCode: 'KQRC_REST', taskStartDate: Number(midnight(1)), taskEndDate: Number(midnight(1)), remark })],
   ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext } from 'vite';
 import { firstScreenChunks, firstScreenPreload } from './first_screen_preload';
-import { buildInMemory } from './start_path';
+import { productionBuild } from './start_path';
 import { patience } from './pace.mjs';
 
 // The entry imports the vendor chunk; the upgrade check and the store driver come on demand,
@@ -50,7 +50,7 @@ describe('the first screen preloads', () => {
 
 describe('the production start page', () => {
   it("fetches the privacy sheet and the first screen's styles beside the entry, and not the object-store library", { timeout: patience(240_000) }, async () => {
-    const { chunks, files } = await buildInMemory();
+    const { chunks, files } = await productionBuild();
     const html = String(files.find((f) => f.fileName === 'index.html')!.content);
     const links = [...html.matchAll(/<link rel="(modulepreload|stylesheet)" crossorigin href="\/assets\/([^"]+)-[\w-]{8}\.(js|css)">/g)].map((m) => `${m[1]} ${m[2]}.${m[3]}`);
     // The privacy sheet and the page kit come in one chunk, with one stylesheet.

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_SCREEN_MODULES } from './first_screen_preload';
 import { firstScreenBeyondPlan, mergePlan, SIGNED_IN_SHARED_CHUNK, SMALL_CHUNK_BYTES, SURVEY } from './merged_start_chunks';
 import { SIGNED_IN_STAGES } from './signed_in_chunks';
-import { buildInMemory, staticClosure, type ChunkInfo } from './start_path';
+import { buildInMemory, productionBuild, staticClosure, type ChunkInfo } from './start_path';
 import { patience } from './pace.mjs';
 
 type Fake = { type: 'chunk'; fileName: string; name: string; isEntry: boolean; imports: string[]; moduleIds: string[]; code: string };
@@ -75,7 +75,7 @@ describe('the production build', () => {
     process.env[SURVEY] = '1';
     const alone = (await buildInMemory()).chunks;
     delete process.env[SURVEY];
-    const merged = (await buildInMemory()).chunks;
+    const merged = (await productionBuild()).chunks;
 
     const starts = (chunks: ChunkInfo[]) => {
       const byName = new Map(chunks.map((c) => [c.fileName, c]));

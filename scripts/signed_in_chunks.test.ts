@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { planStages, SIGNED_IN_STAGES, stageChunksOnFirstScreen } from './signed_in_chunks';
-import { buildInMemory, staticClosure } from './start_path';
+import { productionBuild, staticClosure } from './start_path';
 import { patience } from './pace.mjs';
 
 // The privacy sheet and the workbench share the button; the services and the page
@@ -57,7 +57,7 @@ describe('the signed-in stages', () => {
 
 describe('the production build', () => {
   it("puts each signed-in stage in a chunk of its own, off the start path, in no import circle", { timeout: patience(240_000) }, async () => {
-    const { chunks, files } = await buildInMemory();
+    const { chunks, files } = await productionBuild();
     const byName = new Map(chunks.map((c) => [c.fileName, c]));
     const holder = (path: string) => chunks.filter((c) => Object.keys(c.modules).some((id) => id.replaceAll('\\', '/').endsWith(`/${path}`))).map((c) => c.fileName);
     const entry = chunks.filter((c) => c.isEntry).map((c) => c.fileName);

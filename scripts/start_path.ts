@@ -1,6 +1,8 @@
 // The start path of a production build: the entry chunk and every chunk it
 // imports statically, that is all the script a browser runs before the first
 // screen can show. Pages and libraries loaded on demand are not on it.
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The start path may weigh at most this many gzip bytes. */
@@ -150,7 +152,46 @@ export async function buildInMemory(
   return { chunks, files };
 }
 
+/** Names the directory where one test run's files share the app's production build. */
+export const SHARED_BUILD_DIR = 'XTD_SHARED_BUILD_DIR';
+
+type StoredFile = { fileName: string; text: string } | { fileName: string; base64: string };
+
+/**
+ * The app's production build, made once for a test run: the first file of the run to ask builds it
+ * and leaves it in the run's directory, the others read it there (a build is some sixteen seconds of
+ * the machine's cores). Outside a test run, or if the first build failed, it builds its own.
+ */
+export async function productionBuild(): Promise<{ chunks: ChunkInfo[]; files: BuiltFile[] }> {
+  const dir = process.env[SHARED_BUILD_DIR];
+  if (!dir) return buildInMemory();
+  const done = join(dir, 'build.json');
+  const failed = join(dir, 'build.failed');
+  try {
+    mkdirSync(join(dir, 'build.lock'));
+  } catch {
+    // Another file builds it: read it once written, or build alone if that build failed.
+    while (!existsSync(done) && !existsSync(failed)) await new Promise((r) => setTimeout(r, 100));
+    if (existsSync(failed)) return buildInMemory();
+    const stored = JSON.parse(readFileSync(done, 'utf8')) as { chunks: ChunkInfo[]; files: StoredFile[] };
+    const files = stored.files.map((f) => ({ fileName: f.fileName, content: 'text' in f ? f.text : new Uint8Array(Buffer.from(f.base64, 'base64')) }));
+    return { chunks: stored.chunks, files };
+  }
+  try {
+    const built = await buildInMemory();
+    const files: StoredFile[] = built.files.map((f) =>
+      typeof f.content === 'string' ? { fileName: f.fileName, text: f.content } : { fileName: f.fileName, base64: Buffer.from(f.content).toString('base64') },
+    );
+    writeFileSync(`${done}.part`, JSON.stringify({ chunks: built.chunks, files }));
+    renameSync(`${done}.part`, done);
+    return built;
+  } catch (e) {
+    writeFileSync(failed, String(e));
+    throw e;
+  }
+}
+
 /** The production build's chunks. */
 export async function buildChunks(root = process.cwd()): Promise<ChunkInfo[]> {
-  return (await buildInMemory({ root })).chunks;
+  return root === process.cwd() ? (await productionBuild()).chunks : (await buildInMemory({ root })).chunks;
 }

@@ -1,4 +1,206 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
+import type { Page } from '@playwright/test';
+import { fromAlbum } from '../certification_session';
+import { openOrderDetail, sandboxDriver } from '../drivers';
+import { expect } from '../fixtures';
+import { openProfile } from '../profile';
+import { typeInto } from '../roads';
+import { sandboxNow } from '../sandbox_dates';
+import { strokeThenHold, tapBack, uncoveredCentre } from '../touch';
 import type { DraftWalks } from './walk';
 
-export const workWalks: DraftWalks = {};
+/** The body the page sends to the path, once it has gone out. */
+function sent(page: Page, path: string) {
+  return page.waitForRequest((r) => r.method() === 'POST' && r.url().includes(path)).then((r) => r.postDataJSON() as Record<string, unknown>);
+}
+
+// ---- 补卡: 王考勤's early shift missed two days ago, made up from his month's calendar.
+
+/** The day ("yyyy-MM-dd") two days before the sandbox's today, and whether it is last month's. */
+export async function missedDay(page: Page): Promise<{ iso: string; lastMonth: boolean }> {
+  const today = new Date(await sandboxNow(page.request));
+  const d = new Date(today);
+  d.setDate(d.getDate() - 2);
+  const iso = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return { iso, lastMonth: d.getMonth() !== today.getMonth() };
+}
+
+export async function openMakeup(page: Page): Promise<void> {
+  const { iso, lastMonth } = await missedDay(page);
+  await (await openProfile(page)).getByTestId('mine_func_kq').tap();
+  await page.getByTestId('kq_main_page').getByTestId('kq_tab_STAT').tap();
+  await expect(page.getByRole('banner')).toContainText('考勤统计');
+  if (lastMonth) {
+    // Early in a month the day is last month's, a swipe to the right away.
+    const [x, y] = await uncoveredCentre(page.getByTestId('kq_stat_month'));
+    await strokeThenHold(page, Array.from({ length: 8 }, (_, i) => [x - 100 + i * 30, y] as [number, number]), 150);
+    await expect(page.getByTestId('kq_stat_calendar')).toHaveAttribute('data-month', iso.slice(0, 7));
+  }
+  const day = page.getByTestId(`kq_stat_day_${iso}`);
+  await expect(day).toHaveAttribute('data-status', 'MISSING');
+  await day.tap();
+  await page.getByTestId('kq_stat_replenish').tap();
+  await expect(page.getByRole('banner')).toContainText('补卡申请');
+  await expect(page.getByTestId('kq_apply_start')).toContainText(iso);
+}
+
+// ---- The departure check: 陈刚's vehicle, dispatched, its check due.
+
+const departureDriver = sandboxDriver('13900139854', '2026122839854', '陈刚', 'DRV2026122839854');
+
+// ---- The forced task: 刘洋's store signing held by 卸货前核对温度记录, which asks for his note.
+
+const TASK_ORDER = 'SO240703000404';
+
+export const workWalks: DraftWalks = {
+  kqMakeup: {
+    driver: sandboxDriver('13900139853', '2026122839853', '王考勤', 'DRV2026122839853'),
+    open: openMakeup,
+    async fill(page) {
+      await page.getByTestId('kq_apply_associate').tap();
+      const picker = page.getByTestId('vyn_single_select_list_picker');
+      await expect(picker).toContainText('选择补卡类型');
+      await picker.getByTestId('picker_list_row_0').tap();
+      await expect(picker).toHaveCount(0);
+    },
+    async kept(page) {
+      await expect(page.getByTestId('kq_apply_associate')).toContainText('北京仓早班');
+    },
+    async leave(page) {
+      // Back through his attendance and his profile to the workbench.
+      await tapBack(page);
+      await expect(page.getByRole('banner')).toContainText('考勤统计');
+      await tapBack(page);
+      await expect(page.getByTestId('mine_page')).toBeVisible();
+      await page.getByTestId('mine_back').tap();
+      await expect(page.getByTestId('mine_page')).toHaveCount(0);
+    },
+    async send(page) {
+      const { iso } = await missedDay(page);
+      const body = sent(page, '/tcs_plus/attendance/task/apply');
+      await page.getByTestId('kq_apply_submit').tap();
+      await expect(page.getByTestId('progress_hud_toast')).toHaveText('提交成功');
+      expect(await body).toMatchObject({ ruleCode: 'KQRC_REPLENISH', associateRuleCode: 'KQRC_20240501', associateRuleName: '北京仓早班' });
+      // His month shows the day's 补卡 waiting for its review.
+      await expect(page.getByRole('banner')).toContainText('考勤统计');
+      await page.getByTestId(`kq_stat_day_${iso}`).tap();
+      await expect(page.getByTestId('kq_stat_task_0')).toContainText('补卡');
+    },
+  },
+
+  departureCheck: {
+    driver: departureDriver,
+    // His carrier's depot in Shanghai.
+    use: { permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } },
+    async open(page) {
+      await page.getByTestId('entry_bottom_action_departure').tap();
+      await expect(page.getByTestId('departure_check_plate')).toHaveText('沪B58158');
+    },
+    async fill(page) {
+      await typeInto(page, 'departure_check_mileage', '23460.1');
+      await fromAlbum(page, page.getByTestId('departure_check_odometer_photo_album'), 'odometer');
+      await expect(page.getByTestId('departure_check_odometer_photo_item_0')).toHaveAttribute('data-state', 'uploaded');
+      await page.getByTestId('departure_check_abnormal_tyre').tap();
+      await typeInto(page, 'departure_check_description_tyre', '左前胎气压低');
+      await fromAlbum(page, page.getByTestId('departure_check_photo_tyre_album'), 'tyre');
+      await fromAlbum(page, page.getByTestId('departure_check_photo_tyre_album'), 'tyre2');
+      await expect(page.getByTestId('departure_check_photo_tyre_item_1')).toHaveAttribute('data-state', 'uploaded');
+      // The second tyre photo was one too many: taken out again.
+      await page.getByTestId('departure_check_photo_tyre_item_1_delete').tap();
+      await page.getByTestId('departure_check_normal_cooler').tap();
+      await typeInto(page, 'departure_check_conclusion', '整车可出车');
+    },
+    async kept(page) {
+      await expect(page.getByTestId('departure_check_mileage')).toHaveValue('23460.1');
+      await expect(page.getByTestId('departure_check_odometer_photo_item_0')).toHaveAttribute('data-state', 'uploaded');
+      await expect(page.getByTestId('departure_check_abnormal_tyre')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('departure_check_description_tyre')).toHaveValue('左前胎气压低');
+      await expect(page.getByTestId('departure_check_photo_tyre_item_0')).toHaveAttribute('data-state', 'uploaded');
+      await expect(page.getByTestId('departure_check_photo_tyre_item_1')).toHaveCount(0);
+      await expect(page.getByTestId('departure_check_normal_cooler')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('departure_check_conclusion')).toHaveValue('整车可出车');
+    },
+    async send(page) {
+      const body = sent(page, '/out_back_car_record/save');
+      await page.getByTestId('departure_check_submit').tap();
+      await expect(page.getByTestId('vyn_toast')).toHaveText('出车检查已提交，可以开始任务');
+      const b = await body;
+      expect(b).toMatchObject({
+        scene: 'OUT_CAR',
+        licensePlate: '沪B58158',
+        mileage: 23460.1,
+        conclusion: '整车可出车',
+        carCheck: [
+          { key: 'tyre', isNormal: false, reason: '左前胎气压低' },
+          { key: 'cooler', isNormal: true },
+        ],
+      });
+      expect(((b.carCheck as { urls: string[] }[])[0].urls ?? []).length).toBe(1);
+      expect((b.mileageUrls as string[]).length).toBe(1);
+      await expect(page.getByTestId('entry_bottom_action_finish')).toHaveText('收车');
+    },
+  },
+
+  forcedTaskNote: {
+    driver: sandboxDriver('13900139855', '2026122839855', '刘洋', 'DRV2026122839855'),
+    async open(page) {
+      await openOrderDetail(page, TASK_ORDER);
+      await page.getByTestId('order_detail_station_action').tap();
+      await expect(page.getByTestId('force_task_dialog')).toHaveText(/您收到1个需要完成的卸货前核对温度记录/);
+      await page.getByTestId('force_task_handle').tap();
+      await expect(page.getByTestId('task_detail_page')).toContainText('核对冷机温度记录');
+    },
+    async fill(page) {
+      await typeInto(page, 'task_remarks', '冷机温度-18度正常');
+    },
+    async kept(page) {
+      await expect(page.getByTestId('task_remarks')).toHaveValue('冷机温度-18度正常');
+    },
+    async leave(page) {
+      // Off the task and its order, back to the workbench.
+      await tapBack(page);
+      await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+      await tapBack(page);
+      await expect(page.getByTestId('entry_page')).toBeVisible();
+    },
+    async send(page) {
+      const body = sent(page, '/resident_task/submit/batch');
+      await page.getByTestId('task_detail_finish').tap();
+      await expect(page.getByTestId('task_detail_page')).toHaveCount(0);
+      expect(await body).toMatchObject({ residentTaskSubmitReqs: [{ taskNo: 'RT-0404-01', completionDesc: '冷机温度-18度正常' }] });
+    },
+  },
+
+  commandReply: {
+    driver: sandboxDriver('13900139858', '2026122839858', '张建国', 'DRV2026122839858'),
+    async open(page) {
+      await page.getByTestId('entry_command_task_0').tap();
+      await expect(page.getByTestId('command_task_sheet')).toContainText('处理反馈');
+    },
+    async fill(page) {
+      await typeInto(page, 'command_task_reply', '冷机零下18度');
+      for (const name of ['cooler', 'cooler2']) await fromAlbum(page, page.getByTestId('command_photo_add_gallery'), name);
+      await expect(page.getByTestId('command_photo_delete_1')).toBeVisible();
+      // One photo too many: taken out again.
+      await page.getByTestId('command_photo_delete_1').tap();
+    },
+    async kept(page) {
+      await expect(page.getByTestId('command_task_reply')).toHaveValue('冷机零下18度');
+      await expect(page.getByTestId('command_photo_delete_0')).toBeVisible();
+      await expect(page.getByTestId('command_photo_delete_1')).toHaveCount(0);
+    },
+    async leave(page) {
+      await page.getByTestId('command_task_sheet_close').tap();
+      await expect(page.getByTestId('command_task_sheet')).toHaveCount(0);
+    },
+    async send(page) {
+      const body = sent(page, '/command/task/complete');
+      await page.getByTestId('command_task_finish').tap();
+      await expect(page.getByTestId('command_task_sheet')).toHaveCount(0);
+      const b = await body;
+      expect(b).toMatchObject({ taskId: 810001, textReply: '冷机零下18度' });
+      expect((b.imageUrls as string[]).length).toBe(1);
+      await expect(page.getByTestId('entry_command_task_0')).not.toContainText('上传冷机温度');
+    },
+  },
+};

@@ -13,6 +13,8 @@ export interface RepeatApi {
   post(path: string, body: unknown, phone?: string): Promise<Envelope>;
   /** The driver's session token, for a scenario that needs one in a body or header. */
   token(phone?: string): Promise<string>;
+  /** The newest SMS code sent to the phone for the purpose, as the phone's owner reads it. */
+  smsCode(phone: string, smsType: string): Promise<string>;
 }
 
 /**
@@ -34,5 +36,6 @@ export function repeatApi(origin: string): RepeatApi {
   return {
     token,
     post: async (path, body, phone) => (await call(origin, path, { body, token: await token(phone) })).json as Envelope,
+    smsCode: async (phone, smsType) => String((await call(origin, `/__sandbox/sms-code?phone=${phone}&smsType=${smsType}`, { method: 'GET' })).json.code),
   };
 }

@@ -12,7 +12,7 @@ import { signedFileAddress, storedFileName } from '../file_access';
 import type { SandboxState } from '../state';
 import { accountOf, checkBody, checkQuery, intQuery, pageOf, type Kind } from './account_data';
 import { checkOwnIds } from './common';
-import { amountRefusal, TEXT_MAX, textRefusal, UPLOAD_BODY_LIMIT, uploadedType } from './input_rules';
+import { amountRefusal, isAmount, TEXT_MAX, textRefusal, UPLOAD_BODY_LIMIT, uploadedType } from './input_rules';
 import { fixture } from './area_state';
 import { CODE_FACE_CHECK_REQUIRED, LIVENESS_REQUIRED_TEXT, livenessGate } from './face_checks';
 import { tcsDriverEndpoints } from './tcs_driver';
@@ -55,6 +55,13 @@ export const CODE_LOAD_FENCE = '4001003903';
 export const CODE_SIGN_FENCE = '4001003904';
 /** Outside a location node's radius: the node service's refusal, shown as it comes. */
 export const CODE_NODE_FENCE = '4001003905';
+/** A node of a node-driven order completed, or skipped, already. */
+export const NODE_DONE_TEXT = '该节点已完成';
+export const NODE_SKIPPED_TEXT = '该节点已跳过';
+/** A milk-run node resolved already. */
+export const MILK_NODE_DONE_TEXT = '该节点不在执行中';
+/** A milk-run node whose abnormality is reported and not yet handled. */
+export const MILK_ABNORMAL_OPEN_TEXT = '已提交异常，请耐心等候处理';
 
 const SCENE = 'shipping_order_v2';
 
@@ -280,6 +287,53 @@ function applyMilkExtraInfo(ctx: CallContext, order: LiveOrder): Envelope | null
   }
   settleStatus(order, now);
   return null;
+}
+
+/** A weighed weight as the milk-run page sends it, in kilograms: its field's 99999.99 tonnes at most, above nothing. */
+const MILK_WEIGHT = { decimals: 2, wholeDigits: 8, text: true, asTyped: true } as const;
+const SAMPLING_RESULTS = ['合格', '不合格'];
+/** The sampling reason's field takes 100 characters. */
+const SAMPLING_MARK_MAX = 100;
+const MILK_PHOTO_KINDS = ['weighPic', 'samplingPic', 'attachment'] as const;
+
+/**
+ * What a milk-run node's resolution records of its evidence: the photos of each
+ * kind, and the weight and sampling answer where its template asks for them
+ * (nothing is weighed or sampled where it does not). The refusal of a value its
+ * page could not have sent, or the node's evidence to keep.
+ */
+function milkEvidence(ctx: CallContext, node: Json): Envelope | { materials: Json; information: Json } {
+  const template = isMap(node.templateProcessNode) ? node.templateProcessNode : {};
+  const asks = isMap(template.information) ? template.information : {};
+  const m = ctx.body.materialsResult ?? {};
+  const info = ctx.body.informationResult ?? {};
+  if (!isMap(m)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：materialsResult');
+  if (!isMap(info)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：informationResult');
+  const materials: Json = {};
+  for (const kind of MILK_PHOTO_KINDS) {
+    const photos = m[kind] ?? [];
+    if (!textList(photos)) return ctx.fail(CODE_BAD_PARAMS, `参数错误：materialsResult.${kind}`);
+    materials[kind] = [...photos];
+  }
+  const information: Json = { weighWeight: null, samplingResult: null, samplingResultMark: null };
+  if (asks.weighWeight === true) {
+    if (!isAmount(info.weighWeight, MILK_WEIGHT)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：informationResult.weighWeight');
+    information.weighWeight = String(info.weighWeight);
+  }
+  if (asks.samplingResult === true) {
+    if (!SAMPLING_RESULTS.includes(info.samplingResult as string)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：informationResult.samplingResult');
+    information.samplingResult = info.samplingResult;
+    if (info.samplingResult === '不合格') {
+      const mark = info.samplingResultMark;
+      if (typeof mark !== 'string' || mark.trim() === '') return ctx.fail(CODE_BAD_PARAMS, '参数错误：informationResult.samplingResultMark');
+      const odd = textRefusal(ctx, 'informationResult.samplingResultMark', mark, SAMPLING_MARK_MAX);
+      if (odd) return odd;
+      information.samplingResultMark = mark;
+    } else {
+      information.samplingResultMark = '';
+    }
+  }
+  return { materials, information };
 }
 
 function actionRows(ctx: CallContext): { kind: 'load' | 'sign'; rows: ActionRow[] } | Envelope {
@@ -815,6 +869,10 @@ const orderRows: EndpointDef[] = [
     const node = nodes.find((n) => n.nodeInstanceId === ctx.body.nodeInstanceId);
     if (!node) return ctx.fail(CODE_NO_RECORD, '节点不存在');
     if (ctx.body.status !== 'COMPLETED' && ctx.body.status !== 'SUPPLEMENT') return ctx.fail(CODE_BAD_PARAMS, '参数错误：status');
+    // Done or skipped already (another tab, his other phone): only a supplement of a node that takes one goes in again.
+    const before = order.nodeStatus[String(node.nodeInstanceId)]?.status;
+    const supplement = ctx.body.status === 'COMPLETED' && node.allowSupplement === true;
+    if ((before === 'COMPLETED' || before === 'SUPPLEMENT') && !supplement) return ctx.fail(CODE_BAD_STATE, before === 'COMPLETED' ? NODE_DONE_TEXT : NODE_SKIPPED_TEXT);
     const nodeData = (ctx.body.nodeData as Json | null) ?? {};
     // A skip records no arrival; a completion is where its position says.
     const afar = ctx.body.status === 'COMPLETED' ? nodeFenceRefusal(ctx, order, node, nodeData) : undefined;
@@ -846,9 +904,13 @@ const orderRows: EndpointDef[] = [
       .orders.flatMap((o) => o.milkNodes.map((n) => ({ o, n })))
       .find((x) => x.n.id === ctx.body.dispatchOrderNodeId);
     if (!found) return ctx.fail(CODE_NO_RECORD, '调度节点不存在');
-    if (found.n.status !== 'PROCESSING') return ctx.fail(CODE_BAD_STATE, '该节点不在执行中');
+    if (found.n.status !== 'PROCESSING') return ctx.fail(CODE_BAD_STATE, MILK_NODE_DONE_TEXT);
+    const evidence = milkEvidence(ctx, found.n);
+    if ('code' in evidence) return evidence;
     const refusal = applyMilkExtraInfo(ctx, found.o);
     if (refusal) return refusal;
+    found.n.materials = evidence.materials;
+    found.n.information = evidence.information;
     found.n.status = 'DONE';
     const next = found.o.milkNodes
       .filter((n) => n.status !== 'DONE')
@@ -864,10 +926,33 @@ const orderRows: EndpointDef[] = [
     if (ctx.body.optType !== 'CREATE_ABNORMAL') return ctx.fail(CODE_BAD_PARAMS, '参数错误：optType');
     const node = area(ctx).orders.flatMap((o) => o.milkNodes).find((n) => n.id === ctx.body.dispatchOrderNodeId);
     if (!node) return ctx.fail(CODE_NO_RECORD, '调度节点不存在');
+    // One report a node until it is handled: a second tab's is not filed again.
+    if (node.abnormalNo) return ctx.fail(CODE_BAD_STATE, MILK_ABNORMAL_OPEN_TEXT);
     node.abnormalNo = `AB-${nextId(area(ctx))}`;
     return ctx.ok(null);
   }),
 ];
+
+export const DEPARTURE_DONE_TEXT = '该任务已提交发车检查';
+export const RETURN_DONE_TEXT = '该任务已提交收车检查';
+
+/**
+ * Why the vehicle's trip is past this check, or null: a departure of a task the vehicle has a
+ * record of already, a return (forced or not) of a task already returned.
+ */
+function tripPassed(records: Json[], plate: unknown, taskCode: unknown, type: string): string | null {
+  // A record naming no trip cannot repeat one.
+  if (typeof taskCode !== 'string' || taskCode === '') return null;
+  const ofTrip = records.filter((r) => r.licensePlate === plate && r.taskCode === taskCode);
+  if (type === 'OUT_CAR') return ofTrip.length > 0 ? DEPARTURE_DONE_TEXT : null;
+  return ofTrip.some((r) => r.type === 'BACK_CAR' || r.type === 'FORCE_BACK_CAR') ? RETURN_DONE_TEXT : null;
+}
+
+/** The code of the trip after this one: the first trip's code with the count of the trips ended. */
+function nextTripCode(code: unknown, records: Json[]): string {
+  const first = String(code ?? 'TASK').replace(/-T\d+$/, '');
+  return `${first}-T${records.filter((r) => r.type === 'BACK_CAR').length + 1}`;
+}
 
 const workbenchRows: EndpointDef[] = [
   session('/app_workspace/driver/performance/guidance/app/detail/list', (ctx) => {
@@ -921,9 +1006,14 @@ const workbenchRows: EndpointDef[] = [
       ['conclusion', 'drivingProblem', 'drivingBrief'].map((k) => textRefusal(ctx, k, ctx.body[k], TEXT_MAX.vehicleCheck)).find(Boolean) ??
       checks.map((c) => textRefusal(ctx, 'reason', c?.reason, TEXT_MAX.vehicleCheck)).find(Boolean);
     if (long) return long;
+    // A check of a trip already past it (another tab or phone sent it first) is no second record.
+    const passed = tripPassed(a.outBackRecords, ctx.body.licensePlate, ctx.body.taskCode, type);
+    if (passed) return ctx.fail(CODE_BAD_STATE, passed);
     const { scene: _scene, ...rest } = ctx.body;
     a.outBackRecords.unshift({ ...rest, type, driverPhone: ctx.driver.phone });
-    a.outBackCar = { ...a.outBackCar, showOutCar: type !== 'OUT_CAR' };
+    // A trip ends with its return: the next departure is a trip (a task) of its own.
+    const next = type === 'BACK_CAR' ? { taskCode: nextTripCode(a.outBackCar.taskCode, a.outBackRecords) } : {};
+    a.outBackCar = { ...a.outBackCar, showOutCar: type !== 'OUT_CAR', ...next };
     return ctx.ok(null);
   }),
   session('/tms_plus/transport_control/driver/read', (ctx) => {
@@ -998,6 +1088,7 @@ const workbenchRows: EndpointDef[] = [
 
 /** Reports of one station after which its position may not be corrected again. */
 export const STATION_REPORT_LIMIT = 3;
+export const STATION_REPORT_WAITING = '该站点已提交过站点异常，请联系调度人员在“站点异常上报”处理站点问题';
 
 /** Places matching the words (a leading region of the place's own may come first), or near a point, nearest first. */
 export function poiSearch(words: string, lat: string, lon: string): Json[] {
@@ -1256,6 +1347,9 @@ const stationRows: EndpointDef[] = [
     (ctx) => {
       const refused = stationReportRefusal(ctx);
       if (refused) return refused;
+      // One report of a stop waits for review at a time: a second (another tab, his other phone) is not filed.
+      const waiting = area(ctx).stationReports.some((r) => r.stationId === ctx.body.stationId && r.auditStatus === 'INIT');
+      if (waiting) return ctx.fail(CODE_BAD_STATE, STATION_REPORT_WAITING);
       // A stored report waits for review.
       area(ctx).stationReports.push({ ...ctx.body, id: nextId(area(ctx)), auditStatus: 'INIT' });
       return ctx.ok(true);
@@ -1539,6 +1633,7 @@ function chinaTimeMillis(v: unknown): unknown {
 }
 
 export const APPLY_UNDER_REVIEW = '该运单已有异常申请在审核中，请勿重复提交';
+export const TICKET_PENDING = '该运单已提交异常，请耐心等候处理';
 
 function pendingApplies(ctx: SessionContext): Json[] {
   return area(ctx).abnormalApplies.filter((a) => a.status === 'PENDING');
@@ -1659,8 +1754,15 @@ const exceptionRows: EndpointDef[] = [
           plateNumber: 'text?',
         }) ?? checkOwnIds(ctx, { registerCode: ctx.body.driverCode, userId: ctx.body.driverUserId });
       if (refused) return refused;
-      if (!orderOf(ctx, ctx.body.shippingOrderCode)) return noOrder(ctx);
+      const order = orderOf(ctx, ctx.body.shippingOrderCode);
+      if (!order) return noOrder(ctx);
+      // A waybill's ticket waits for the dispatcher: a second one of it (another tab, his other phone) is not filed.
+      const type = kind === 'load' ? 2 : 1;
+      const codes = Array.isArray(ctx.body.waybillCodes) ? ctx.body.waybillCodes : [];
+      const entries = order.entries.filter((e) => e.type === type && codes.includes(e.waybillCode));
+      if (entries.some((e) => e.abnormal === true)) return ctx.fail(CODE_BAD_STATE, TICKET_PENDING);
       area(ctx).tickets.push({ ...ctx.body, kind, id: nextId(area(ctx)) });
+      for (const e of entries) e.abnormal = true;
       return ctx.ok(null);
     }),
   ),

@@ -154,6 +154,8 @@ export interface Entry {
   /** When it was loaded (loading entry) or signed (unloading entry). */
   processTime: number | null;
   planTime: number;
+  /** An abnormal-order ticket of the waybill waits here: the platform takes the entry off the driver's actions. */
+  abnormal?: boolean;
 }
 
 export interface Payment {
@@ -430,7 +432,7 @@ function entryJson(order: LiveOrder, e: Entry): Json {
     startLoadTime: e.startLoadTime,
     waybillId: e.waybillId,
     receivingTime: null,
-    hasAbnormal: false,
+    hasAbnormal: e.abnormal === true,
     starTime: null,
     planStartTime: e.type === 2 ? e.planTime : null,
     planSignTime: e.type === 1 ? e.planTime : null,
@@ -680,7 +682,7 @@ export function confirmRowJson(order: LiveOrder, e: Entry): Json {
     evaluation: null,
     planSignTime: other.type === 1 ? other.planTime : e.planTime,
     planLoadTime: e.type === 2 ? e.planTime : other.planTime,
-    address: { receivingAddressCode: e.station.code, receivingAddressName: e.station.name, hasAbnormal: false, address: e.station.address, type: e.type },
+    address: { receivingAddressCode: e.station.code, receivingAddressName: e.station.name, hasAbnormal: e.abnormal === true, address: e.station.address, type: e.type },
     crmNumber: `CRM-${w.waybillCode.slice(-4)}`,
     omsFeatureTypes: order.featureTypes,
     waybillFeatureTypes: [],

@@ -70,6 +70,9 @@ export const CODE_MOBILE_TAKEN = '4001005301';
 export const CODE_CANCEL_REFUSED = '4001009001';
 /** The WeChat identity is bound to another account. */
 export const CODE_WECHAT_TAKEN = '4001002001';
+/** The account has a WeChat bound already (his other tab or phone bound one): unbind it first. */
+export const CODE_WECHAT_BOUND = '4001002002';
+export const WECHAT_BOUND_TEXT = '该账号已绑定微信';
 export const CODE_NOT_FOUND_RECORD = '4001008001';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -83,7 +86,7 @@ function setPhone(driver: DriverRecord, phone: string): void {
 
 /** Cancels an account: it disappears, its sessions end and its files go with it. */
 function removeDriver(state: SandboxState, driver: DriverRecord): void {
-  state.revoke({ phone: driver.phone });
+  state.revoke({ phone: driver.phone }, 'cancellation');
   // In place: the modules' run state hangs off this list, and the other drivers keep theirs.
   const at = state.drivers.indexOf(driver);
   if (at >= 0) state.drivers.splice(at, 1);
@@ -226,6 +229,7 @@ export const userAccountEndpoints: EndpointDef[] = [
     const { identifier, credential } = ctx.body as Record<string, string>;
     const holder = ctx.state.drivers.find((d) => accountOf(d).wechat?.identifier === identifier);
     if (holder && holder !== ctx.driver) return ctx.fail(CODE_WECHAT_TAKEN, '该微信已绑定其他账号');
+    if (accountOf(ctx.driver).wechat) return ctx.fail(CODE_WECHAT_BOUND, WECHAT_BOUND_TEXT);
     accountOf(ctx.driver).wechat = { identifier, credential };
     return ctx.ok(null);
   }),

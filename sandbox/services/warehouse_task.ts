@@ -22,6 +22,8 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 /** Refusals the sandbox makes up for these services (the platform's codes are not known). */
 export const CODE_WAREHOUSE_REFUSED = '4001006X0001';
+export const TASK_DONE_TEXT = '任务已处理';
+export const REPLENISH_APPLIED_TEXT = '该日已提交补卡申请，请勿重复提交';
 
 interface Fixture {
   warehouses: Json[];
@@ -546,8 +548,9 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
       if (long) return long;
       picked.push([t, r]);
     }
+    // A task finished already (in another tab, on his other phone) is not finished again.
+    if (picked.some(([t]) => t.taskStatus !== 'PROCESSING')) return ctx.fail(CODE_WAREHOUSE_REFUSED, TASK_DONE_TEXT);
     for (const [t, r] of picked) {
-      if (t.taskStatus !== 'PROCESSING') return ctx.ok({ checkPass: false, checkMsg: `任务“${String(t.content)}”已处理` });
       const pics = Array.isArray(r.completionPics) ? r.completionPics : [];
       if (steps(t).includes('UPLOAD_PIC') && pics.length === 0) return ctx.ok({ checkPass: false, checkMsg: `任务“${String(t.content)}”需上传图片` });
       if (steps(t).includes('SIGN_CONFIRM') && !(r.signPic as Json).url) return ctx.ok({ checkPass: false });
@@ -627,7 +630,12 @@ export const warehouseTaskEndpoints: EndpointDef[] = [
     if (end < start) return ctx.fail(CODE_BAD_PARAMS, '结束日期不能早于开始日期');
     const m = memoryOf(ctx.state);
     const d = dataOf(ctx);
-    const isTask = rule.ruleCode !== 'KQRC_REST' && rule.ruleCode !== 'KQRC_REPLENISH';
+    // A day's missing clock-in is made up once: a second 补卡 while one is pending or approved is refused.
+    const replenish = rule.ruleCode === 'KQRC_REPLENISH';
+    if (replenish && d.applications.some((a) => a.ruleCode === 'KQRC_REPLENISH' && a.status !== 'FAILED' && Number(a.taskStartDate) === dayStart(start))) {
+      return ctx.fail(CODE_WAREHOUSE_REFUSED, REPLENISH_APPLIED_TEXT);
+    }
+    const isTask = !replenish && rule.ruleCode !== 'KQRC_REST';
     const app: Json = {
       applyCode: `KQA${clock.now()}${m.nextId++}`,
       ruleCode: rule.ruleCode,

@@ -52,6 +52,7 @@ export function fakeContext(pushResult?: unknown): AccountPageContext & { naviga
     replaceAll: vi.fn(() => Promise.resolve(undefined)),
     closeRoute: vi.fn(),
     pop: vi.fn(() => true),
+    idle: vi.fn(() => Promise.resolve()),
   } as unknown as FakeNavigator;
   const route = { isActive: true } as unknown as Route;
   return { navigator, route };

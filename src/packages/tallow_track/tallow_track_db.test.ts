@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -19,8 +19,10 @@ function row(time: number, uuid: string | null, extra: Partial<TallowTrackTableD
   return new TallowTrackTableData({ time, uuid, event: 'click', properties: '{"a":1}', ...extra });
 }
 
+let directory = '';
 beforeAll(async () => {
-  await setSqliteDirectory(mkdtempSync(join(tmpdir(), 'tallow-db-')));
+  directory = mkdtempSync(join(tmpdir(), 'tallow-db-'));
+  await setSqliteDirectory(directory);
 });
 afterAll(() => setLogSink((l) => void l));
 beforeEach(() => {
@@ -129,6 +131,18 @@ describe('whom a queued row was recorded for', () => {
 
     await dao.deleteOwnerRecords('U-ZHANG');
     expect(await uuids()).toEqual(['d1', 'f1', 'd2']);
+  });
+
+  it('rows deleted at his sign-out, and rows sent, leave nothing of him readable in the file', async () => {
+    const { dao, file } = freshDao();
+    const his = (i: number) => row(i, `z${i}`, { ...zhang, properties: '{"mobile":"13800138000","p__latitude":31.3111}' });
+    await dao.insertRecords([...Array.from({ length: 40 }, (_, i) => his(i)), row(100, 'd1')]);
+    const sent = await dao.getTrackRecordsLimit(5, ['U-ZHANG']);
+    await dao.deleteTrackRecords(sent);
+    await dao.deleteOwnerRecords('U-ZHANG');
+    const bytes = readFileSync(join(directory, file)).toString('latin1');
+    expect(['13800138000', 'U-ZHANG', '31.3111'].filter((t) => bytes.includes(t))).toEqual([]);
+    expect((await dao.getTrackRecordsLimit(10)).map((r) => r.uuid)).toEqual(['d1']);
   });
 
   it('a queue file of the first schema keeps its rows, as the device\'s, and takes rows with their driver', async () => {

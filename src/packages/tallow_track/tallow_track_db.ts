@@ -90,6 +90,10 @@ export function _openConnection(fileName: string = TALLOW_TRACK_DB_FILE): LazyTr
         create: async (h) => void (await h.exec(CREATE_TABLES)),
         steps: { 2: addOwnerColumns },
       },
+    }).then(async (h) => {
+      // A delete overwrites what it deletes: a driver's rows gone at his sign-out leave no text in the file's free pages.
+      await h.run('PRAGMA secure_delete = ON');
+      return h;
     });
     // A failed open is tried again by the next statement.
     opening.catch(() => (opening = undefined));

@@ -3,12 +3,11 @@ import { FilteringTextInputFormatter } from '../../packages/lib_vyn_utils_packag
 import type { VynPhotoItem } from '../../packages/lib_vyn_ui_kit';
 
 /**
- * Removes every UTF-16 unit outside the list the complaint service stores:
- * no "u" flag, so both halves of an emoji's surrogate pair go.
+ * Every UTF-16 unit outside the list the complaint service stores, which the
+ * text field removes: no "u" flag, so both halves of an emoji's surrogate pair go.
  */
-export const feedbackTextFilter = FilteringTextInputFormatter.deny(
-  /[^\n\r\x20-\x7e\x80-\xbe\u2000-\u201f\u2e80-\ua4cf\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]/,
-);
+export const FEEDBACK_TEXT_DENIED = /[^\n\r\x20-\x7e\x80-\xbe\u2000-\u201f\u2e80-\ua4cf\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]/;
+export const feedbackTextFilter = FilteringTextInputFormatter.deny(FEEDBACK_TEXT_DENIED);
 
 export const FEEDBACK_TEXT_MAX = 200;
 export const FEEDBACK_PHOTO_MAX = 6;

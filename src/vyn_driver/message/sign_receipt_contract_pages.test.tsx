@@ -7,7 +7,8 @@ import { Navigator, RouteStackView, rootNavigator, setRootNavigator } from '../.
 import { registry } from '../../platform/registry';
 import { clearSettingOverrides, overrideSetting } from '../../platform/settings';
 import { AppRoutes } from '../app_routes';
-import { ResponseException } from '../common/http/interceptors/response_exception';
+import { ResponseException, UnSuccessException } from '../common/http/interceptors/response_exception';
+import { RecordChanges } from '../common/session/record_changes';
 import { HomeRepository } from '../common/service/home_repository';
 import { MessageRepository } from '../common/service/message_repository';
 import { Session } from '../common/service/repository_support';
@@ -81,13 +82,53 @@ function open(): Promise<unknown> {
 }
 
 describe('the payee agreement page', () => {
-  it.each([['SIGNED'], ['SUCCEEDED']])('a contract in state %s shows the agreement without the button', async (status) => {
+  it.each([['SIGNED'], ['SUCCEEDED']])('a contract in state %s shows the agreement, says it is signed and offers no signing', async (status) => {
     vi.spyOn(HomeRepository, 'getContactDetail').mockResolvedValue({ status });
     void open();
     await settle();
     expect(screen.getByTestId('sign_receipt_contract_app_bar').textContent).toContain('运费收款协议签订');
     expect(screen.getByTestId('sign_receipt_contract_web')).toBeTruthy();
-    expect(screen.queryByTestId('sign_receipt_contract_button')).toBeNull();
+    const button = screen.getByTestId('sign_receipt_contract_button') as HTMLButtonElement;
+    expect([button.textContent, button.disabled]).toEqual(['已签署', true]);
+  });
+
+  it('signed meanwhile in his other tab: the refusal reads the agreement, which says it is signed; the notice hears it', async () => {
+    const detail = vi.spyOn(HomeRepository, 'getContactDetail').mockResolvedValue({ status: 'WAIT_SIGN' });
+    const sign = vi.spyOn(MessageRepository, 'signReceiptContract').mockImplementation(async () => {
+      detail.mockResolvedValue({ status: 'SIGNED' });
+      throw new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException('合同已签署', '4001008002', undefined) });
+    });
+    const announce = vi.spyOn(RecordChanges, 'announce');
+    void open();
+    await settle();
+    fireEvent.click(screen.getByTestId('sign_receipt_contract_button'));
+    await settle();
+    const button = screen.getByTestId('sign_receipt_contract_button') as HTMLButtonElement;
+    expect([button.textContent, button.disabled]).toEqual(['已签署', true]);
+    fireEvent.click(button);
+    await settle();
+    expect(sign).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith('agreement', '88');
+  });
+
+  it('an answer lost on its way: the agreement read back signed is a signing that went in', async () => {
+    const detail = vi.spyOn(HomeRepository, 'getContactDetail').mockResolvedValue({ status: 'WAIT_SIGN' });
+    vi.spyOn(MessageRepository, 'signReceiptContract').mockImplementation(async (_r, options) => {
+      expect(options).toEqual({ readsBackLostAnswer: true });
+      detail.mockResolvedValue({ status: 'SIGNED' });
+      throw new XKHttpError({ requestOptions: {} as never, type: 'connectionError' as never });
+    });
+    const shown = vi.spyOn(VYNToastUtils, 'showToast');
+    let closedWith: unknown = 'open';
+    void open().then((r) => (closedWith = r));
+    await settle();
+    fireEvent.click(screen.getByTestId('sign_receipt_contract_button'));
+    await settle();
+    expect(screen.getByTestId('sign_receipt_contract_button').textContent).toBe('签约成功');
+    expect(shown).not.toHaveBeenCalled();
+    await act(() => new Promise<void>((r) => setTimeout(r, 520)));
+    await settle();
+    expect(closedWith).toBe(true);
   });
 
   it('the token is masked in what the page logs', async () => {

@@ -8,6 +8,9 @@ import { rootNavigator, type Route, type RoutePage } from '../../platform/naviga
 import { addressSetting } from '../../platform/settings';
 import { VYNPage, VYNState } from '../common/base/vyn_page';
 import { ResponseException } from '../common/http/interceptors/response_exception';
+import { failedSubmissionOf } from '../common/http/failed_submission';
+import { useRecordChanges } from '../common/base/use_record_changes';
+import { RecordChanges } from '../common/session/record_changes';
 import { HomeRepository } from '../common/service/home_repository';
 import { MessageRepository } from '../common/service/message_repository';
 import { Session } from '../common/service/repository_support';
@@ -25,6 +28,16 @@ export const PAYEE_BASE_SETTINGS: Record<AppEnv, string> = {
 
 const SIGNED_STATES = new Set(['SIGNED', 'SUCCEEDED']);
 const RETRY_TEXT = '签约失败，点击重试';
+const SIGNED_TEXT = '已签署';
+const SIGNED_HERE_TEXT = '签约成功';
+/** The platform's refusal of a signing it holds already (his other tab or phone signed). */
+export const ALREADY_SIGNED = '合同已签署';
+
+/** Reads the agreement again when a signing of this tab or another changed it. */
+function FollowAgreement({ reload }: { reload: () => unknown }): null {
+  useRecordChanges(['agreement'], reload);
+  return null;
+}
 
 /**
  * The agreement's address for the current environment. It carries the login
@@ -69,6 +82,8 @@ export class SignReceiptContractState extends VYNState {
   isSigning = false;
   buttonText = '确认签约';
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** This page's signing went in: what it says stays so when the page hears its own change. */
+  private signedHere = false;
 
   constructor(readonly userContractID: string | null) {
     super();
@@ -91,17 +106,31 @@ export class SignReceiptContractState extends VYNState {
     super.dispose();
   }
 
-  /** A signed contract never shows the button; a failed check leaves it hidden too. */
-  async checkState(): Promise<void> {
+  /**
+   * A signed contract offers no signing: it says it is signed. A failed check leaves the button hidden.
+   * Answers whether the platform holds it signed.
+   */
+  async checkState(): Promise<boolean> {
     let status: unknown;
     try {
       status = (await HomeRepository.getContactDetail(this.userContractID)).status;
     } catch {
-      return;
+      return false;
     }
     printLine(`status : ${String(status)}`);
-    if (typeof status === 'string' && SIGNED_STATES.has(status)) return;
-    this.setState(() => (this.showSignButton = true));
+    const signed = typeof status === 'string' && SIGNED_STATES.has(status);
+    if (signed && this.isSigning) return true;
+    this.setState(() => {
+      this.showSignButton = true;
+      if (signed) this.showSigned(this.signedHere ? SIGNED_HERE_TEXT : SIGNED_TEXT);
+    });
+    return signed;
+  }
+
+  private showSigned(text: string): void {
+    this.buttonText = text;
+    this.isSigning = false;
+    this.signButtonEnable = false;
   }
 
   async sign(): Promise<void> {
@@ -112,9 +141,24 @@ export class SignReceiptContractState extends VYNState {
       this.signButtonEnable = false;
     });
     try {
-      await MessageRepository.signReceiptContract({ userContractId: this.userContractID, userId: Session.userId });
+      await MessageRepository.signReceiptContract({ userContractId: this.userContractID, userId: Session.userId }, { readsBackLostAnswer: true });
     } catch (e) {
-      const message = failureMessage(e);
+      const failed = failedSubmissionOf(e, ALREADY_SIGNED);
+      // Signed already (his other tab), or perhaps by this send: the platform's agreement says which.
+      if (failed !== 'refused') {
+        if (failed === 'alreadyDone') RecordChanges.announce('agreement', this.userContractID);
+        this.isSigning = false;
+        if (await this.checkState()) {
+          if (failed === 'alreadyDone') return;
+          // This send went in: as its answer would have said.
+          this.signedHere = true;
+          RecordChanges.announce('agreement', this.userContractID);
+          this.setState(() => this.showSigned(SIGNED_HERE_TEXT));
+          this.closeTimer = setTimeout(() => this.close(true), 500);
+          return;
+        }
+      }
+      const message = failed === 'lost' ? RETRY_TEXT : failureMessage(e);
       if (message) VYNToastUtils.showToast(message);
       this.setState(() => {
         this.buttonText = RETRY_TEXT;
@@ -123,8 +167,10 @@ export class SignReceiptContractState extends VYNState {
       });
       return;
     }
+    this.signedHere = true;
+    RecordChanges.announce('agreement', this.userContractID);
     this.setState(() => {
-      this.buttonText = '签约成功';
+      this.buttonText = SIGNED_HERE_TEXT;
       this.isSigning = false;
     });
     this.closeTimer = setTimeout(() => this.close(true), 500);
@@ -138,6 +184,7 @@ export class SignReceiptContractState extends VYNState {
   override build(): ReactNode {
     return (
       <div className={css.page} data-testid="sign_receipt_contract_page">
+        <FollowAgreement reload={() => this.checkState()} />
         <HybridAppBar
           title="运费收款协议签订"
           showClose

@@ -738,6 +738,8 @@ describe('results read from the answer', () => {
     await asDriver(FREE_TO_CANCEL);
     expect(await AccountRepository.accountCancel()).toBe('success');
     expect(screen.loadingOpen).toBe(0);
+    // His other tab, drawn before: the platform holds the cancellation, and says so without a sign-out notice.
+    expect(await AccountRepository.accountCancel()).toBe('success');
 
     await asDriver();
     const path = '/user/bfs-user/user/cancellation';

@@ -15,7 +15,7 @@ import { DriverLegacyInfoDriverAuth } from '../../records/login/driver_legacy_in
 import { PlatformUtils } from '../device/platform_utils';
 import { HistoryBillEntity } from '../../records/wallet/history_bill_entity';
 import { IncomeDetailEntity } from '../../records/wallet/income_detail_entity';
-import { UnSuccessException } from '../http/interceptors/response_exception';
+import { UnAuthorizedException, UnSuccessException } from '../http/interceptors/response_exception';
 import {
   CLIENT_CODE,
   clientKeys,
@@ -32,6 +32,7 @@ import {
   Session,
 } from './repository_support';
 import { currentSession } from '../session/session';
+import { RecordChanges } from '../session/record_changes';
 import { accountDriverConfig } from './account_driver_config';
 
 /** What the account calls read of the driver configuration; the configuration binds itself at start-up. */
@@ -296,6 +297,7 @@ export class AccountRepository {
         params: { type: 'DRIVER', uniqueCode: Session.registerCode, driverType: currentSession()?.driverType ?? '' },
         showToast: false,
       });
+      // Either answer means the platform holds his cancellation: "账号已注销" is one his other tab or phone made.
       return 'success';
     } catch (e) {
       const cause = e instanceof XKHttpError ? e.error : e;
@@ -306,6 +308,8 @@ export class AccountRepository {
         const cut = msg.indexOf('(');
         return cut < 0 ? msg : msg.slice(0, cut);
       }
+      // A session ended otherwise ("登录已失效"): its words, not a request to try again.
+      if (cause instanceof UnAuthorizedException && cause.msg) return cause.msg;
       return ACCOUNT_CANCEL_FAILED;
     } finally {
       ProgressHUD.dismissAll();
@@ -611,7 +615,7 @@ export class AccountRepository {
   }
 
   static async tixianRecords(page: number): Promise<JsonObject[]> {
-    return AccountRepository.walletRecords(`${WALLET}/bills/withdraw-records`, { size: 20, page });
+    return AccountRepository.walletRecords('/btm-plus-v2/driver/wallet/v20260211/bills/withdraw-records', { size: 20, page });
   }
 
   static async walletDrawableList(): Promise<JsonObject[]> {
@@ -624,10 +628,11 @@ export class AccountRepository {
   }
 
   static async applyTixian(businessNos: readonly string[], options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
-    await XKRequest.post('tcs', `${WALLET}/withdraw/apply`, {
+    await XKRequest.post('tcs', '/btm-plus-v2/driver/wallet/v20260211/withdraw/apply', {
       params: { driverCode: Session.registerCode, businessNos: [...businessNos] },
       ...options,
     });
+    RecordChanges.announce('wallet');
   }
 
   static async getIncomeDetailNodeList(businessNo: string): Promise<IncomeDetailEntity> {
@@ -637,8 +642,9 @@ export class AccountRepository {
     return IncomeDetailEntity.fromJson(optionalDataObject(res) ?? {});
   }
 
-  static async withdraw(paymentId: string): Promise<unknown> {
-    const res = await XKRequest.post('tcs', '/vyn_payment/withdraw/retry_withdraw', { params: { paymentId } });
+  static async withdraw(paymentId: string, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    const res = await XKRequest.post('tcs', '/vyn_payment/withdraw/retry_withdraw', { params: { paymentId }, ...options });
+    RecordChanges.announce('wallet');
     return dataOf(res);
   }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { XKRequest } from '../../../packages/xk_network';
+import { XKRequest, type XKPostOptions } from '../../../packages/xk_network';
 import { ExpireCertificateEntity } from '../../records/entry/expire_certificate_entity';
 import { UnConfirmBillDetailEntity } from '../../records/entry/un_confirm_bill_detail_entity';
 import { UnConfirmBillEntity } from '../../records/entry/un_confirm_bill_entity';
@@ -50,15 +50,17 @@ export class EntryRepository {
     return nestedRecords(res, 'records', UnConfirmBillEntity.fromJson);
   }
 
-  static async getUnConfirmBillDetail(billCode: string | null): Promise<UnConfirmBillDetailEntity> {
+  /** `silent`: a read after a send, whose refusal ("账单不存在") is the answer, not a failure to show. */
+  static async getUnConfirmBillDetail(billCode: string | null, { silent = false }: { silent?: boolean } = {}): Promise<UnConfirmBillDetailEntity> {
     const res = await XKRequest.post('tcs', '/audit-web/cct_bill/ts/detail', {
       params: { needShippingInfo: true, billCode },
+      showToast: !silent,
     });
     return UnConfirmBillDetailEntity.fromJson(optionalDataObject(res) ?? {});
   }
 
-  static async confirmedBill(request: JsonObject): Promise<void> {
-    await XKRequest.post('tcs', '/audit-web/cct_bill/confirm_bill', { params: request });
+  static async confirmedBill(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await XKRequest.post('tcs', '/audit-web/cct_bill/confirm_bill', { params: request, ...options });
   }
 
   static async getExpireCertificateInfoList(): Promise<ExpireCertificateEntity[]> {

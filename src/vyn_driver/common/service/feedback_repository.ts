@@ -16,8 +16,13 @@ export interface FeedbackApply {
 export class FeedbackRepository {
   private constructor() {}
 
-  static async apply({ audio, pictures, shippingOrderNo, textContent, typeCode, typeName }: FeedbackApply): Promise<unknown> {
+  /** `readsBackLostAnswer`: the caller reads his records when the answer is lost, and speaks then. */
+  static async apply(
+    { audio, pictures, shippingOrderNo, textContent, typeCode, typeName }: FeedbackApply,
+    { readsBackLostAnswer = false }: { readsBackLostAnswer?: boolean } = {},
+  ): Promise<unknown> {
     const res = await XKRequest.post('vira-web-puls', '/app_workspace/driver/complain/submit', {
+      readsBackLostAnswer,
       params: {
         typeCode,
         typeName,

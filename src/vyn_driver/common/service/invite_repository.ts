@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { XKRequest } from '../../../packages/xk_network';
+import { XKRequest, type XKPostOptions } from '../../../packages/xk_network';
 import { dataObject, dataOf, optionalDataObject, Session } from './repository_support';
 import { asMap, optionalPageRecords } from './repository_readers';
 
@@ -46,8 +46,9 @@ export class InviteRepository {
     return tcs(`${REWARD}/red_packet/detail`, body);
   }
 
-  static cashOut(body: JsonObject): Promise<unknown> {
-    return tcs(`${REWARD}/red_packet/record/withdraw`, body);
+  static async cashOut(body: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    const res = await XKRequest.post('tcs', '/tcs_plus/reward/red_packet/record/withdraw', { params: body, ...options });
+    return dataOf(res);
   }
 
   /** The red-packet records as plain maps; page 0 is asked as page 1. */

@@ -25,8 +25,8 @@ export class KQRepository {
   }
 
   /** The application screen's map: "ruleCode", "taskStartDate", "taskEndDate", "remark", "associateRuleCode", "associateRuleName". */
-  static async taskApply(body: JsonObject): Promise<boolean> {
-    const res = await XKRequest.post('tcs', '/tcs_plus/attendance/task/apply', { params: body });
+  static async taskApply(body: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<boolean> {
+    const res = await XKRequest.post('tcs', '/tcs_plus/attendance/task/apply', { params: body, ...options });
     return successOf(res);
   }
 

@@ -1,5 +1,5 @@
 import { JsonDecodeError, kindOf, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { XKRequest, type XKResponse } from '../../../packages/xk_network';
+import { XKRequest, type XKPostOptions, type XKResponse } from '../../../packages/xk_network';
 import { MarginRefundListEntity } from '../../records/mine/margin_refund_list_entity';
 import { envelopeRecord } from './repository_reads';
 import { dataObject, listOrEmpty, optionalDataObject, recordsOf, Session } from './repository_support';
@@ -29,9 +29,10 @@ export class MarginRepository {
   }
 
   /** False when the platform refuses for unfinished tasks (that code passes through unshown). */
-  static async applyDeposit(): Promise<boolean> {
+  static async applyDeposit(options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<boolean> {
     const res = await XKRequest.post('tcs', '/vyn_payment/deposit/app/refund', {
       params: { registerCode: Session.registerCode, mobile: Session.phone },
+      ...options,
     });
     return envelopeRecord(res).code !== CODE_DEPOSIT_REFUND_REFUSED;
   }
@@ -49,9 +50,10 @@ export class MarginRepository {
     return recordsOf(listOrEmpty(data.records, 'data.records'), 'data.records', MarginRefundListEntity.fromJson);
   }
 
-  static async depositRefund(depositIds: number[]): Promise<boolean> {
+  static async depositRefund(depositIds: number[], options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<boolean> {
     await XKRequest.post('tcs', '/app_workspace/project/sign_up/driver/deposit/refund', {
       params: { depositIds, registerCode: Session.registerCode },
+      ...options,
     });
     return true;
   }

@@ -51,8 +51,9 @@ export class MessageRepository {
     await XKRequest.post('tcs', '/tms_plus/driver/message/read_all', { params: { driverPhone: Session.phone } });
   }
 
-  static async signReceiptContract(request: JsonObject): Promise<unknown> {
-    const res = await XKRequest.post('user', '/contract/auto/sign', { params: request });
+  /** `readsBackLostAnswer`: the caller reads the agreement when the answer is lost, and speaks then. */
+  static async signReceiptContract(request: JsonObject, { readsBackLostAnswer = false }: { readsBackLostAnswer?: boolean } = {}): Promise<unknown> {
+    const res = await XKRequest.post('user', '/contract/auto/sign', { params: request, readsBackLostAnswer });
     return dataOf(res);
   }
 }

@@ -398,9 +398,9 @@ const ROWS: Record<string, Row> = {
     },
   },
   operationMilkOrderNode: {
-    call: () => OrderRepository.operationMilkOrderNode({ dispatchOrderNodeId: 94001, optUserName: '代办人' }),
+    call: () => OrderRepository.operationMilkOrderNode({ dispatchOrderNodeId: 94001, optUserName: '代办人', informationResult: { weighWeight: '355' } }),
     path: '/tcs/tms_plus/milk/dispatch/order/resolver',
-    body: { optUserId: USER_ID, optUserName: '代办人', dispatchOrderNodeId: 94001 },
+    body: { optUserId: USER_ID, optUserName: '代办人', dispatchOrderNodeId: 94001, informationResult: { weighWeight: '355' } },
   },
   operationMilkOrderAbnormal: {
     call: () => OrderRepository.operationMilkOrderAbnormal(94001, { reason: '奶温异常' }),

@@ -7,6 +7,7 @@ import {
 } from '../../../packages/lib_vyn_utils_package';
 import { xkPath, XKHttpError, XKRequest, type XKParams, type XKPostOptions, type XKProgress, type XKResponse } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
+import { RecordChanges } from '../session/record_changes';
 import { AutoLoadHintEntity } from '../../records/entry/auto_load_hint_entity';
 import { OrderGuideTaskEntity } from '../../records/entry/order_guide_task_entity';
 import { OutBackCarInfoEntity, OutBackCarRecordEntity } from '../../records/entry/out_back_car_info_entity';
@@ -98,6 +99,10 @@ export function driverAbnormalTicket(
     plateNumber,
   };
 }
+
+/** The platform's words for a departure or return check of a trip already past it. */
+export const DEPARTURE_DONE_TEXT = '该任务已提交发车检查';
+export const RETURN_DONE_TEXT = '该任务已提交收车检查';
 
 /** The collection QR code of a payment: numbers and address of the cashier page; the amount in hundredths of a yuan. */
 export type OrderPaymentQrcode = [bizPayNo: string, sytUrl: string, bizNo: string, amount: number];
@@ -467,15 +472,20 @@ export class OrderRepository {
     shippingOrderNo: string | null;
     sopProcessConfigId: unknown;
     status: string | null;
-  }): Promise<void> {
-    await post('tcs', '/tms_plus/sop/process/execution/complete_node', {
-      shippingOrderNo,
-      sopProcessConfigId,
-      nodeCode,
-      nodeInstanceId,
-      status,
-      nodeData,
-    });
+  }, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await post(
+      'tcs',
+      '/tms_plus/sop/process/execution/complete_node',
+      {
+        shippingOrderNo,
+        sopProcessConfigId,
+        nodeCode,
+        nodeInstanceId,
+        status,
+        nodeData,
+      },
+      options,
+    );
   }
 
   static async aiRecognizeJXImage(request: JsonObject): Promise<JxImageRecognizeEntity[]> {
@@ -490,12 +500,17 @@ export class OrderRepository {
   }
 
   /** The caller's members replace the operator's of the same name. */
-  static async operationMilkOrderNode(request: JsonObject): Promise<void> {
-    await post('tcs', '/tms_plus/milk/dispatch/order/resolver', {
-      optUserId: Session.userId,
-      optUserName: Session.legalName,
-      ...request,
-    });
+  static async operationMilkOrderNode(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await post(
+      'tcs',
+      '/tms_plus/milk/dispatch/order/resolver',
+      {
+        optUserId: Session.userId,
+        optUserName: Session.legalName,
+        ...request,
+      },
+      options,
+    );
   }
 
   static async operationMilkOrderAbnormal(dispatchOrderNodeId: unknown, createVo: JsonObject): Promise<void> {
@@ -551,8 +566,8 @@ export class OrderRepository {
     return first === undefined ? null : OutBackCarRecordEntity.fromJson(requireObject(first, 'data.records[0]'));
   }
 
-  static async outBackCarRecordSave(request: JsonObject): Promise<void> {
-    await post('tcs', '/fms_plus/api/v1/fms/out_back_car_record/save', request);
+  static async outBackCarRecordSave(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await post('tcs', '/fms_plus/api/v1/fms/out_back_car_record/save', request, options);
   }
 
   /** The driver's last transport-control notice; null when there is none. */
@@ -720,8 +735,8 @@ export class OrderRepository {
     return dataRecords(res, StationSearchLocationEntity.fromJson);
   }
 
-  static async getStationSubmitList(request: JsonObject): Promise<unknown> {
-    return dataOf(await post('vira-web-puls', '/base_plus/audit_station/list', request));
+  static async getStationSubmitList(request: JsonObject, options: { silent?: boolean } = {}): Promise<unknown> {
+    return dataOf(await post('vira-web-puls', '/base_plus/audit_station/list', request, options));
   }
 
   static async checkStationCanSubmit(request: JsonObject): Promise<unknown> {
@@ -729,8 +744,10 @@ export class OrderRepository {
   }
 
   /** Only "2000000000" counts here; "0" is false. */
-  static async submitErrorStation(request: JsonObject): Promise<boolean> {
-    return SUCCESS_CODES.has(codeOf(await post('vira-web-puls', '/base_plus/audit_station/apply_poi', request)));
+  static async submitErrorStation(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<boolean> {
+    const res = await post('vira-web-puls', '/base_plus/audit_station/apply_poi', request, options);
+    RecordChanges.announce('station_report', typeof request.stationId === 'string' ? request.stationId : null);
+    return SUCCESS_CODES.has(codeOf(res));
   }
 
   // ---- collection on delivery
@@ -864,26 +881,34 @@ export class OrderRepository {
     return intOf(dataOf(res), 'data');
   }
 
-  static async exUpload(request: JsonObject): Promise<unknown> {
-    return dataOf(await post('tcs', '/tms_plus/shipping_abnormal_apply/create', request));
+  static async exUpload(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    const data = dataOf(await post('tcs', '/tms_plus/shipping_abnormal_apply/create', request, options));
+    RecordChanges.announce('exception', typeof request.shippingOrderCode === 'string' ? request.shippingOrderCode : null);
+    return data;
   }
 
-  static async exPages(page: number, status: string): Promise<unknown> {
+  static async exPages(page: number, status: string, options: { silent?: boolean } = {}): Promise<unknown> {
     const res = await post(
       'tcs',
       '/tms_plus/shipping_abnormal_apply/page',
       { status, creatorId: Session.userId, needShippingOrder: false },
-      { query: { page, size: 20 } },
+      { query: { page, size: 20 }, silent: options.silent },
     );
     return dataOf(res);
   }
 
-  static async exRevoke(id: unknown): Promise<unknown> {
-    const res = await post('tcs', '/tms_plus/shipping_abnormal_apply/revoke', {
-      id,
-      operatorId: Session.userId,
-      operatorName: Session.legalName,
-    });
+  static async exRevoke(id: unknown, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    const res = await post(
+      'tcs',
+      '/tms_plus/shipping_abnormal_apply/revoke',
+      {
+        id,
+        operatorId: Session.userId,
+        operatorName: Session.legalName,
+      },
+      options,
+    );
+    RecordChanges.announce('exception');
     return dataOf(res);
   }
 
@@ -919,12 +944,15 @@ export class OrderRepository {
     }
   }
 
-  static async submitErrorOrderFromLoan(ticket: AbnormalTicket = {}): Promise<void> {
-    await post('tcs', '/tms_plus/ticket/waybill_load_abnormal/create', ticketBody(ticket));
+  static async submitErrorOrderFromLoan(ticket: AbnormalTicket = {}, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await post('tcs', '/tms_plus/ticket/waybill_load_abnormal/create', ticketBody(ticket), options);
+    // The ticketed waybills leave the driver's actions on the order.
+    RecordChanges.announce('order', ticket.shippingOrderCode);
   }
 
-  static async submitErrorOrderFromSign(ticket: AbnormalTicket = {}): Promise<void> {
-    await post('tcs', '/tms_plus/ticket/waybill_sign_abnormal/create', ticketBody(ticket));
+  static async submitErrorOrderFromSign(ticket: AbnormalTicket = {}, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await post('tcs', '/tms_plus/ticket/waybill_sign_abnormal/create', ticketBody(ticket), options);
+    RecordChanges.announce('order', ticket.shippingOrderCode);
   }
 
   // ---- expense claims
@@ -942,12 +970,12 @@ export class OrderRepository {
     return data === null ? ExpensesDetailEntity.empty : ExpensesDetailEntity.fromJson(data);
   }
 
-  static async submitAllDriverExpenses(request: JsonObject): Promise<unknown> {
-    return dataOf(await post('vira-web-puls', '/fms_plus/api/v1/fms/expense/addByDriver', request));
+  static async submitAllDriverExpenses(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    return dataOf(await post('vira-web-puls', '/fms_plus/api/v1/fms/expense/addByDriver', request, options));
   }
 
-  static async withdrawExpenses(request: JsonObject): Promise<void> {
-    await post('vira-web-puls', '/fms_plus/api/v1/fms/expense/withdraw', request);
+  static async withdrawExpenses(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await post('vira-web-puls', '/fms_plus/api/v1/fms/expense/withdraw', request, options);
   }
 
   // ---- turnover boxes

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { XKRequest } from '../../../packages/xk_network';
+import { XKRequest, type XKPostOptions } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
 import { CommandEntity } from '../../records/task/command_entity';
 import { TaskDetailInfo } from '../../records/task/task_detail_info';
@@ -37,6 +37,9 @@ export function bindTaskRefusalPresenter(presenter: TaskRefusalPresenter): void 
   presentRefusal = presenter;
 }
 
+/** The platform's words for a task finished already (on his other phone, in another tab). */
+export const TASK_DONE_TEXT = '任务已处理';
+
 /** Process tasks of a shipping order, the forced ones among them, their completion, and the inspection command tasks. */
 export class TaskRepository {
   private constructor() {}
@@ -69,6 +72,13 @@ export class TaskRepository {
     return { hasTask: true, processingNum: tasks.filter(isProcessing).length };
   }
 
+  /** Whether the platform holds every one of these tasks of the order finished. */
+  static async tasksFinished(shippingOrderNo: string | null, tasks: readonly TaskInfo[]): Promise<boolean> {
+    if (!shippingOrderNo) return false;
+    const held = (await fetchGroups(shippingOrderNo)).flatMap((g) => g.tasks ?? []);
+    return tasks.every((mine) => held.some((t) => t.taskNo === mine.taskNo && t.taskStatus === TaskState.FINISHED));
+  }
+
   static async fetchTasksDetail(taskNos: string[]): Promise<TaskDetailInfo[]> {
     const res = await XKRequest.post('vira-web-puls', '/app_workspace/resident/task/detail/list', { params: { taskNos } });
     return requiredDataList(res, TaskDetailInfo.fromJson);
@@ -85,8 +95,10 @@ export class TaskRepository {
     pics?: unknown[] | null,
     remark?: string | null,
     signPicUrl?: string | null,
+    options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {},
   ): Promise<boolean> {
     const res = await XKRequest.post('tcs', '/tms_plus/resident_task/submit/batch', {
+      ...options,
       params: {
         residentTaskSubmitReqs: tasks.map((t) => ({
           ext: ext ?? {},
@@ -114,8 +126,8 @@ export class TaskRepository {
   }
 
   /** Marks a read-only task read (silently) or finishes one with the sheet's answer. */
-  static async completeCommandTask(body: JsonObject, showToast = true): Promise<void> {
-    await XKRequest.post('tcs', '/tms_plus/data/inspection/command/task/complete', { params: body, showToast });
+  static async completeCommandTask(body: JsonObject, showToast = true, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await XKRequest.post('tcs', '/tms_plus/data/inspection/command/task/complete', { params: body, showToast, ...options });
   }
 }
 

@@ -1,5 +1,5 @@
 import { JsonDecodeError, kindOf, type JsonObject } from '../../../packages/lib_vyn_utils_package';
-import { XKRequest } from '../../../packages/xk_network';
+import { XKRequest, type XKPostOptions } from '../../../packages/xk_network';
 import { DriverLevelExchangeRecordEntity } from '../../records/driver_level/driver_level_exchange_record_entity';
 import { DriverLevelGrowthPointEntity } from '../../records/driver_level/driver_level_growth_point_entity';
 import { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
@@ -32,14 +32,14 @@ export class VipRepository {
   }
 
   /** Reports an event as done; `event` is the member's name. */
-  static async finishTaskEvent(event: string): Promise<unknown> {
-    const res = await XKRequest.post('user', '/bfs-user/driver/task/record/complete', { params: { event } });
+  static async finishTaskEvent(event: string, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    const res = await XKRequest.post('user', '/bfs-user/driver/task/record/complete', { params: { event }, ...options });
     return dataOf(res);
   }
 
   /** Collects the reward of a finished task record. */
-  static async getTaskAward(id: number | null, event: string): Promise<unknown> {
-    const res = await XKRequest.post('user', '/bfs-user/driver/task/record/receive', { params: { id, event } });
+  static async getTaskAward(id: number | null, event: string, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    const res = await XKRequest.post('user', '/bfs-user/driver/task/record/receive', { params: { id, event }, ...options });
     return dataOf(res);
   }
 
@@ -66,8 +66,8 @@ export class VipRepository {
   }
 
   /** The points mall's map: "applicant", "applicantMobile", "applicantAddr", "goodsId". */
-  static async driverGoodsExchange(body: JsonObject): Promise<unknown> {
-    const res = await XKRequest.post('user', '/bfs-user/driver/goods/exchange', { params: body });
+  static async driverGoodsExchange(body: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    const res = await XKRequest.post('user', '/bfs-user/driver/goods/exchange', { params: body, ...options });
     return dataOf(res);
   }
 

@@ -1,4 +1,4 @@
-import { XKRequest } from '../../../packages/xk_network';
+import { XKRequest, type XKPostOptions } from '../../../packages/xk_network';
 import { WalletAccountEntity } from '../../records/wallet/wallet_account_entity';
 import { WalletBankEntity } from '../../records/wallet/wallet_bank_entity';
 import { WalletBillEntity } from '../../records/wallet/wallet_bill_entity';
@@ -49,14 +49,15 @@ export class WalletAmountRepository {
   }
 
   /** Moves the amount (yuan) to the default card. */
-  static async withdraw(withdrawalAmt: number): Promise<void> {
-    await XKRequest.post('user', `${BASE}/user_account/withdraw/user_funds`, {
+  static async withdraw(withdrawalAmt: number, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<void> {
+    await XKRequest.post('user', '/bfs_merchant/manager/merchant/citicbank/user_account/withdraw/user_funds', {
       params: { withdrawalAmt, userId: accountUserId() },
+      ...options,
     });
   }
 
   static async setDefaultBankCard(pan: string | null, acctNm: string): Promise<void> {
-    await XKRequest.post('user', `${BASE}/register/user/bankcard/set/default`, {
+    await XKRequest.post('user', '/bfs_merchant/manager/merchant/citicbank/register/user/bankcard/set/default', {
       params: { pan, userId: accountUserId(), acctNm, isDefaultCard: true },
     });
   }
@@ -66,7 +67,7 @@ export class WalletAmountRepository {
    * travels as "bankCardNo"; the card number itself as "pan".
    */
   static async bindAccount(): Promise<void> {
-    await XKRequest.post('user', `${BASE}/register/user/bankcard/operate`, {
+    await XKRequest.post('user', '/bfs_merchant/manager/merchant/citicbank/register/user/bankcard/operate', {
       params: {
         mchntUserId: Session.registerCode,
         pan: currentSession()?.bankCardNo ?? null,

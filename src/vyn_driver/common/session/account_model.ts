@@ -198,6 +198,8 @@ export abstract class AccountModel extends BasicStateModel {
     const status = VerifiedStatusExt.getVerifiedStatus(user.verifiedStatus);
     if (!VerifiedStatusExt.needFaceRecognition(status)) {
       void this.navigator.replaceAll(MAIN_PAGE_ROUTE);
+      // Until the next page stands (its code may still be on its way) the sign-in counts as running.
+      await this.navigator.idle();
       return;
     }
 
@@ -213,6 +215,7 @@ export abstract class AccountModel extends BasicStateModel {
     if (!DriverConfigManager.instance.needFaceVerify) {
       ProgressHUD.dismissAll();
       void this.navigator.push(FACE_ENTRY_ROUTE);
+      await this.navigator.idle();
       return;
     }
     await this.runLiveness(status);
@@ -273,6 +276,7 @@ export abstract class AccountModel extends BasicStateModel {
       await user.getFaceRecognitionStatus();
       ProgressHUD.dismissAll();
       void this.navigator.replaceAll(MAIN_PAGE_ROUTE);
+      await this.navigator.idle();
     } catch (e) {
       closeOverlaysAfterFailure(e);
       printLine(`liveness check failed: ${errorText(e)}`);
@@ -321,10 +325,14 @@ export abstract class AccountModel extends BasicStateModel {
     }
     await UserModel.instance.updateDriverAndCarInfo();
     ProgressHUD.dismissAll();
-    void this.dealWithAfterLogin();
+    // Waited for: a tap on 登录 before the next page stands would sign in again and stack a second face page.
+    await this.dealWithAfterLogin();
   }
 
-  /** Runs a sign-in flow unless one is running: a second tap sends no second sign-in. */
+  /**
+   * Runs a sign-in flow unless one is running: a second tap sends no second sign-in. The flow runs
+   * until the page that follows the sign-in (the workbench, the face page) stands.
+   */
   protected async oneSignInAtATime(flow: () => Promise<void>): Promise<void> {
     if (this.signInRunning) return;
     this.signInRunning = true;

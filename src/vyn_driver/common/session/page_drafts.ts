@@ -5,7 +5,7 @@
 // the key names his user id, so his sign-out and his account's cancellation
 // remove it with everything else named after him, and another driver never
 // reads it.
-import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { applyInputFormatters, StorageManager, TextEditingValue, type TextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { errorText, printLine } from '../../../platform/log';
 import { Session } from './session';
 
@@ -102,5 +102,18 @@ export const DraftRead = {
   },
   strings(v: unknown): string[] | undefined {
     return Array.isArray(v) && v.every((s) => typeof s === 'string') ? (v as string[]) : undefined;
+  },
+  /**
+   * A text its field takes as it stands, as if typed or pasted into it empty
+   * (give the field's formatters a toast that shows nothing); any other reads
+   * as absent: a draft never puts back what no typing could have put there.
+   */
+  fieldText(v: unknown, formatters: readonly TextInputFormatter[]): string | undefined {
+    if (typeof v !== 'string') return undefined;
+    return v === '' || applyInputFormatters(formatters, TextEditingValue.empty, TextEditingValue.collapsed(v)).text === v ? v : undefined;
+  },
+  /** The address of an uploaded file, as the platform answers one; anything else reads as absent. */
+  fileAddress(v: unknown): string | undefined {
+    return typeof v === 'string' && /^https?:\/\/[^\s"'<>]+$/i.test(v) ? v : undefined;
   },
 };

@@ -6,6 +6,12 @@ import type { DriverLegacyInfo } from '../../records/login/driver_legacy_info';
 import type { DriverLoginInfo } from '../../records/login/driver_login_info';
 import type { WalletAccountEntity } from '../../records/wallet/wallet_account_entity';
 
+/**
+ * Why the platform ended a session: elsewhere (another phone's sign-in, an expiry), by a new password
+ * (the remembered one no longer opens it), or by the account's cancellation (nothing of it opens anything).
+ */
+export type SessionEnd = 'elsewhere' | 'passwordChanged' | 'accountCancelled';
+
 /** What the session store shows of the session. */
 export interface SessionSource {
   readonly token: string | null;
@@ -21,8 +27,8 @@ export interface SessionSource {
   readonly walletAccount: WalletAccountEntity | null;
   readonly bankCardNo: string | null;
   readonly openBankMobile: string | null;
-  /** Forced sign-out: the token goes. */
-  cleanToken(): void;
+  /** Forced sign-out: the token goes (and what no longer opens the account, by why it ended). */
+  cleanToken(end?: SessionEnd): void;
 }
 
 let source: (() => SessionSource) | undefined;

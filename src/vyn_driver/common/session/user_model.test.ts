@@ -493,6 +493,19 @@ describe('signing out', () => {
   });
 
   it.each([
+    ['a new password made on another phone: the remembered one is no longer his', 'passwordChanged' as const, '13900000000'],
+    ['his account cancelled on another phone: the sign-in page offers nothing of it', 'accountCancelled' as const, null],
+  ])('cleanToken after %s', async (_case, end, signInPhone) => {
+    const m = await filled();
+    await storedBeside();
+    m.cleanToken(end);
+    expect(answers(m)).toEqual({ ...NOTHING_OF_HIM, signInPhone: signInPhone ?? '' });
+    await vi.waitFor(async () => expect((await leftOnThePhone()).signInPhone ?? null).toBe(signInPhone));
+    await vi.waitFor(async () => expect([m.password, await SecureStorage.read(PASSWORD_SECURE_ENTRY)]).toEqual([null, null]));
+    expect(m.passwordFor('13900000000')).toBeNull();
+  });
+
+  it.each([
     ['his own sign-out', (m: UserModel) => void m.logout(), true],
     ['a forced sign-out', (m: UserModel) => m.cleanToken(), true],
     ['his account cancelled', (m: UserModel) => void m.forgetCancelledDriver(), true],

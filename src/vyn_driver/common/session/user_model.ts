@@ -15,7 +15,7 @@ import type { BiddingFilterCarEntity } from '../../records/bidding/bidding_filte
 import type { BigCarTypeEntity } from '../../records/bidding/big_car_type_entity';
 import { ForcedLogoutFlags } from '../http/interceptors/forced_logout_flags';
 import { removeCertificationDrafts } from './certification_drafts';
-import { bindSessionSource } from './session';
+import { bindSessionSource, type SessionEnd } from './session';
 import { SessionTabs } from './session_tabs';
 import { bindLevelTaskFinisher, bindVehicleListReload, SessionHooks } from './session_hooks';
 import {
@@ -694,17 +694,27 @@ export class UserModel {
   /**
    * Forced sign-out (the login has ended elsewhere, an unchecked sign-in):
    * nothing of the driver stays but his number and the password he chose to
-   * have remembered, which the sign-in page offers him. Listeners are not told.
+   * have remembered, which the sign-in page offers him, where they still open
+   * his account. Listeners are not told.
    */
-  cleanToken(): void {
+  cleanToken(end: SessionEnd = 'elsewhere'): void {
     // A session that has already ended has nothing left to check out; without
     // this, a check-out refused as "login ended" would sign out again, forever.
     const hadToken = !!this.token;
     if (!this.loginInfo && !this.legacyInfo) return;
     if (!SessionTabs.holdsStoredSession()) return;
     SessionTabs.changing();
-    const ended = this.leaveDriver(this.telPhone);
-    void this.removeStoredDriver(ended).finally(() => SessionTabs.changed());
+    // A new password made elsewhere: the remembered one is no longer his. A cancelled account: the
+    // sign-in page offers nothing of it, not even its number.
+    const cancelled = end === 'accountCancelled';
+    const ended = this.leaveDriver(cancelled ? '' : this.telPhone);
+    const forgotten: Array<Promise<void>> = [];
+    if (cancelled || end === 'passwordChanged') {
+      runInAction(() => this.setPassword(null));
+      forgotten.push(this.removeStoredPassword());
+    }
+    if (cancelled) forgotten.push(...[SIGN_IN_PHONE_KEY, LOGINED_BY_PASSWORD_KEY].map((key) => this.persist((s) => s.remove(key), key)));
+    void Promise.all([this.removeStoredDriver(ended), ...forgotten]).finally(() => SessionTabs.changed());
     if (!hadToken) return;
     destroyNavi();
     void this.checkOut(ended.userId);

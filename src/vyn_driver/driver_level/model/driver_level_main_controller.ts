@@ -7,7 +7,7 @@ import type { DriverLevelInfoEntity } from '../../records/driver_level/driver_le
 import type { DriverLevelRightEntity } from '../../records/driver_level/driver_level_right_entity';
 import type { DriverLevelTaskEntity } from '../../records/driver_level/driver_level_task_entity';
 import { DriverLevelEnum } from '../../records/driver_level/driver_level_enum';
-import { DriverLevelTaskEventEnumExt } from './driver_level_task_actions';
+import { DriverLevelTaskEventEnumExt, sendTask } from './driver_level_task_actions';
 import { DriverLevelTaskEventEnum, DriverLevelTaskStatusEnum } from '../../records/driver_level/driver_level_task_enums';
 import { showGetPointsDialog } from '../widget/driver_level_widgets';
 
@@ -85,6 +85,13 @@ export class DriverLevelMainController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The level and the tasks as the platform has them after a task's send. */
+  private async readAfterTask(): Promise<DriverLevelTaskEntity[]> {
+    this.levelInfo = await VipRepository.queryDriverEvaluateInfo();
+    await this.loadTasks();
+    return this.tasks;
+  }
+
   toGradeDetail(): void {
     if (this.levelInfo) void rootNavigator().push(GRADE_DETAIL_ROUTE, this.levelInfo);
   }
@@ -93,20 +100,12 @@ export class DriverLevelMainController extends ChangeNotifier {
   async toFinishTask(task: DriverLevelTaskEntity): Promise<void> {
     switch (task.getTaskStatus) {
       case DriverLevelTaskStatusEnum.WAIT_RECEIVED:
-        ProgressHUD.showLoading();
-        await VipRepository.getTaskAward(task.id, task.event);
-        await this.loadGradeData(false);
-        ProgressHUD.dismissAll();
-        await showGetPointsDialog(task);
+        if (await sendTask(task, () => this.readAfterTask())) await showGetPointsDialog(task);
         return;
       case DriverLevelTaskStatusEnum.WAIT_COMPLETED:
         BiReporterHelper.reportClickEvent('C_driverLevel_go_complete');
         if (task.getTaskEvent === DriverLevelTaskEventEnum.SIGN_IN) {
-          ProgressHUD.showLoading();
-          await VipRepository.finishTaskEvent(DriverLevelTaskEventEnum.SIGN_IN);
-          await this.loadTasks();
-          ProgressHUD.dismissAll();
-          ProgressHUD.showToast('签到成功');
+          if (await sendTask(task, () => this.readAfterTask())) ProgressHUD.showToast('签到成功');
           return;
         }
         await DriverLevelTaskEventEnumExt.goFinishTask(task.getTaskEvent, { growth: true });

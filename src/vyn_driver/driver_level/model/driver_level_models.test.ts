@@ -15,7 +15,14 @@ import { DriverLevelTaskEventEnumExt } from './driver_level_task_actions';
 import { DriverLevelTaskEventEnum } from '../../records/driver_level/driver_level_task_enums';
 import { DriverLevelMainController } from './driver_level_main_controller';
 import { DriverLevelListViewModel, DriverLevelPointType } from './driver_level_list_models';
-import { DriverLevelPointModel, exchangeContactError } from './driver_level_point_model';
+import { DriverLevelPointModel, exchangeContactError, readExchangeContact } from './driver_level_point_model';
+import { RecordChanges } from '../../common/session/record_changes';
+import { XKHttpError, XKRequestOptions } from '../../../packages/xk_network';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+
+const requestOptions = () => new XKRequestOptions({ method: 'POST', baseUrl: 'https://user.example', path: '/x', carriesSession: true });
+const noAnswer = () => new XKHttpError({ requestOptions: requestOptions(), type: 'connectionError', message: 'Network Error' });
+const refusal = (msg: string) => new XKHttpError({ requestOptions: requestOptions(), type: 'badResponse', error: new UnSuccessException(msg, '4001005X0001', undefined) });
 import { gradeDetailHead, levelCardTexts, statisticPeriod } from './level_card_texts';
 
 afterEach(() => {
@@ -104,35 +111,54 @@ describe('the level centre', () => {
 
   it('collecting a reward reloads the level and then shows what the task brought; a failed collect shows nothing', async () => {
     const order: string[] = [];
-    vi.spyOn(ProgressHUD, 'showLoading').mockImplementation(() => (order.push('loading'), {}) as never);
-    vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => void order.push('dismiss'));
+    vi.spyOn(ProgressHUD, 'showLoading').mockImplementation(() => (order.push('loading'), { dismiss: () => void order.push('dismiss') }) as never);
     const award = vi.spyOn(VipRepository, 'getTaskAward').mockImplementation(async () => void order.push('award'));
     vi.spyOn(VipRepository, 'queryDriverEvaluateInfo').mockImplementation(async () => (order.push('info'), info('LV1', 120)));
     vi.spyOn(VipRepository, 'queryTaskList').mockResolvedValue([]);
     const dialog = vi.spyOn(popups, 'showDialog').mockImplementation(async () => void order.push('dialog'));
     const c = new DriverLevelMainController();
     await c.toFinishTask(task('REAL_NAME', 'WAIT_RECEIVED', { growth: 20 }));
-    expect(award).toHaveBeenCalledWith(7, 'REAL_NAME');
+    expect(award).toHaveBeenCalledWith(7, 'REAL_NAME', { readsBackLostAnswer: true });
     expect(order).toEqual(['loading', 'award', 'info', 'dismiss', 'dialog']);
     expect(dialog.mock.calls[0][1]).toEqual({ barrierDismissible: false });
 
     award.mockRejectedValueOnce(new Error('refused'));
     dialog.mockClear();
-    await expect(c.toFinishTask(task('REAL_NAME', 'WAIT_RECEIVED'))).rejects.toThrow('refused');
+    await c.toFinishTask(task('REAL_NAME', 'WAIT_RECEIVED'));
     expect(dialog).not.toHaveBeenCalled();
   });
 
   it('signing in completes "SIGN_IN" and says so; collected and empty tasks do nothing', async () => {
-    vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({} as never);
+    vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({ dismiss: () => undefined } as never);
     const toast = vi.spyOn(ProgressHUD, 'showToast').mockReturnValue({} as never);
     const finish = vi.spyOn(VipRepository, 'finishTaskEvent').mockResolvedValue(null);
+    vi.spyOn(VipRepository, 'queryDriverEvaluateInfo').mockResolvedValue(info('LV1', 120));
     const tasks = vi.spyOn(VipRepository, 'queryTaskList').mockResolvedValue([]);
     const c = new DriverLevelMainController();
     await c.toFinishTask(task('sign_in', 'WAIT_COMPLETED'));
-    expect([finish.mock.calls, tasks.mock.calls.length, toast.mock.calls[0][0]]).toEqual([[['SIGN_IN']], 1, '签到成功']);
+    expect([finish.mock.calls, tasks.mock.calls.length, toast.mock.calls[0][0]]).toEqual([[['sign_in', { readsBackLostAnswer: true }]], 1, '签到成功']);
     await c.toFinishTask(task('SIGN_IN', 'RECEIVED'));
     await c.toFinishTask(task('SIGN_IN', 'NONE'));
     expect(finish).toHaveBeenCalledTimes(1);
+  });
+
+  // The reward taken in another tab first, or the answer to this one's lost on its way.
+  it.each<[string, () => unknown, string, boolean]>([
+    ['refused as taken: every points page reads the tasks, no dialog', () => refusal('任务奖励不可领取'), 'RECEIVED', false],
+    ['lost, and the task no longer waits: it went in', () => noAnswer(), 'RECEIVED', true],
+    ['lost, and the task still waits: the network\'s words', () => noAnswer(), 'WAIT_RECEIVED', false],
+  ])('a reward %s', async (_case, failure, after, dialogShown) => {
+    vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({ dismiss: () => undefined } as never);
+    const toast = vi.spyOn(ProgressHUD, 'showToast').mockReturnValue({} as never);
+    vi.spyOn(VipRepository, 'getTaskAward').mockRejectedValue(failure());
+    vi.spyOn(VipRepository, 'queryDriverEvaluateInfo').mockResolvedValue(info('LV1', 120));
+    const tasks = vi.spyOn(VipRepository, 'queryTaskList').mockResolvedValue([task('REAL_NAME', after)]);
+    const dialog = vi.spyOn(popups, 'showDialog').mockResolvedValue(undefined as never);
+    const heard = vi.spyOn(RecordChanges, 'announce');
+    const c = new DriverLevelMainController();
+    await c.toFinishTask(task('REAL_NAME', 'WAIT_RECEIVED'));
+    expect([dialog.mock.calls.length > 0, tasks.mock.calls.length > 0, heard.mock.calls.length > 0]).toEqual([dialogShown, true, after === 'RECEIVED']);
+    expect(toast.mock.calls.map((t) => t[0])).toEqual(after === 'WAIT_RECEIVED' ? ['网络异常，请稍后重试'] : []);
   });
 });
 
@@ -218,10 +244,10 @@ describe('my points', () => {
   });
 
   it('an exchange sends the contact and the gift only, then the balance is the server\'s; a gift too dear opens nothing', async () => {
-    vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({} as never);
+    vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({ dismiss: () => undefined } as never);
     const toast = vi.spyOn(ProgressHUD, 'showToast').mockReturnValue({} as never);
     const send = vi.spyOn(VipRepository, 'driverGoodsExchange').mockResolvedValue(null);
-    vi.spyOn(VipRepository, 'queryDriverEvaluateInfo').mockResolvedValue(info('LV1', 0, 80));
+    vi.spyOn(VipRepository, 'queryDriverEvaluateInfo').mockResolvedValueOnce(info('LV1', 0, 200)).mockResolvedValue(info('LV1', 0, 80));
     vi.spyOn(VipRepository, 'queryTaskList').mockResolvedValue([]);
     const m = new DriverLevelPointModel(info('LV1', 0, 200));
     let closed: boolean | undefined;
@@ -231,7 +257,7 @@ describe('my points', () => {
     m.attachView({ scrollToTasks: vi.fn(), scrollToProducts: vi.fn(), openExchangeSheet });
     await m.exchange(gift(120));
     expect(openExchangeSheet.mock.calls[0][0]).toBe(120);
-    expect(send).toHaveBeenCalledWith({ applicant: '张建国', applicantMobile: '13800138000', applicantAddr: '北京', goodsId: 3001 });
+    expect(send).toHaveBeenCalledWith({ applicant: '张建国', applicantMobile: '13800138000', applicantAddr: '北京', goodsId: 3001 }, { readsBackLostAnswer: true });
     expect([closed, toast.mock.calls[0][0]]).toEqual([true, '兑换成功']);
     // 200 less the 120 spent: the same gift is now too dear, without leaving the page.
     expect([m.balance, m.canExchange(120)]).toEqual([80, false]);
@@ -239,6 +265,35 @@ describe('my points', () => {
     await m.exchange(gift(201));
     expect(openExchangeSheet).toHaveBeenCalledTimes(1);
   });
+
+  // 380 shown; another tab took a reward (points up) or exchanged (points down) first.
+  it.each<[string, number, () => unknown, number, string]>([
+    ['points moved since the page drew them: shown, nothing sent', 140, () => null, 0, '积分已变化，请确认后再兑换'],
+    ['"积分不足" from the platform: his points read again, every points page told', 380, () => refusal('积分不足'), 1, ''],
+  ])('an exchange whose %s', async (_case, atPlatform, failure, sends, words) => {
+    vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({ dismiss: () => undefined } as never);
+    const toast = vi.spyOn(ProgressHUD, 'showToast').mockReturnValue({} as never);
+    const f = failure();
+    const send = vi.spyOn(VipRepository, 'driverGoodsExchange').mockImplementation(async () => {
+      if (f) throw f;
+      return null;
+    });
+    vi.spyOn(VipRepository, 'queryDriverEvaluateInfo').mockResolvedValueOnce(info('LV1', 0, atPlatform)).mockResolvedValue(info('LV1', 0, 100));
+    vi.spyOn(VipRepository, 'queryTaskList').mockResolvedValue([]);
+    const heard = vi.spyOn(RecordChanges, 'announce');
+    const m = new DriverLevelPointModel(info('LV1', 0, 380));
+    let closed: boolean | undefined;
+    m.attachView({ scrollToTasks: vi.fn(), scrollToProducts: vi.fn(), openExchangeSheet: async (_p, confirm) => void (closed = await confirm({ applicant: '张', applicantMobile: '13800138000', applicantAddr: '北京' })) });
+    await m.exchange(gift(120));
+    expect([send.mock.calls.length, toast.mock.calls.map((t) => t[0]).join(''), heard.mock.calls.length, closed]).toEqual([sends, words, sends, sends === 1]);
+    expect(m.balance).toBe(sends === 1 ? 100 : 140);
+  });
+
+  it.each([
+    [{ applicant: '张建国', applicantMobile: '138', applicantAddr: '' }, true],
+    [{ applicant: '张建国', applicantMobile: '138a', applicantAddr: '' }, false],
+    [{ applicant: '张建国', applicantMobile: '138' }, false],
+  ])('a kept contact %j reads back: %s', (stored, reads) => expect(readExchangeContact(stored) !== null).toBe(reads));
 
   it('only the first load asks for the gifts', async () => {
     const goods = vi.spyOn(VipRepository, 'queryDriverGoodsList').mockResolvedValue([]);

@@ -6,7 +6,11 @@ import { AUTH_STATE_ROUTE } from '../../common/routes/auth_route_names';
 import { WebViewUrlConst } from '../../common/web/url_const';
 import { WebViewUtils } from '../../common/web/web_view_utils';
 import { UserModel } from '../../common/session/user_model';
-import { DriverLevelTaskEventEnum } from '../../records/driver_level/driver_level_task_enums';
+import { DriverLevelTaskEventEnum, DriverLevelTaskStatusEnum } from '../../records/driver_level/driver_level_task_enums';
+import type { DriverLevelTaskEntity } from '../../records/driver_level/driver_level_task_entity';
+import { VipRepository } from '../../common/service/vip_repository';
+import { settleFailedSend } from '../../common/http/failed_submission';
+import { RecordChanges } from '../../common/session/record_changes';
 
 export const MAIN_PAGE_ROUTE = '/main_page';
 export const MINE_AVATAR_ROUTE = '/mine/avatarPage';
@@ -71,3 +75,33 @@ export const DriverLevelTaskEventEnumExt = {
     }
   },
 };
+
+/**
+ * A task's send ("领取" of its reward, or the sign-in reported done), and what
+ * the page reads after it: the tasks as the platform has them. Taken, every
+ * points page hears it; refused (taken in another tab already), the refusal's
+ * words stay and every points page reads where it stands; without an answer,
+ * the tasks read back tell whether it went in before anything is said.
+ * Answers whether the platform has it.
+ */
+export async function sendTask(task: DriverLevelTaskEntity, readTasks: () => Promise<DriverLevelTaskEntity[]>): Promise<boolean> {
+  const receive = task.getTaskStatus === DriverLevelTaskStatusEnum.WAIT_RECEIVED;
+  const loading = ProgressHUD.showLoading();
+  try {
+    if (receive) await VipRepository.getTaskAward(task.id, task.event, { readsBackLostAnswer: true });
+    else await VipRepository.finishTaskEvent(task.event, { readsBackLostAnswer: true });
+  } catch (e) {
+    const outcome = await settleFailedSend(e, {
+      loading,
+      kind: 'points',
+      readAgain: readTasks,
+      // No longer waiting for what was sent: it went in.
+      tookIt: async () => (await readTasks()).find((t) => t.id === task.id && t.event === task.event)?.getTaskStatus !== task.getTaskStatus,
+    });
+    if (outcome !== 'taken') return false;
+  }
+  RecordChanges.announce('points');
+  await readTasks().catch(() => undefined);
+  loading.dismiss();
+  return true;
+}

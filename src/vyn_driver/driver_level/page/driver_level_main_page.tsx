@@ -1,6 +1,7 @@
 // "我的等级权益": the level cards, the rights of the card in view and the growth tasks.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
+import { useRecordChanges } from '../../common/base/use_record_changes';
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage, appAssetUrl } from '../../common/widgets/app_asset_image';
@@ -139,6 +140,8 @@ function CardPager({ controller }: { controller: DriverLevelMainController }): R
 
 function DriverLevelMainView({ controller }: { controller: DriverLevelMainController }): ReactNode {
   useChangeNotifier(controller);
+  // A task taken in another tab moves the level and the tasks shown.
+  useRecordChanges(['points'], () => controller.loadGradeData(false).catch(() => undefined));
   const level = controller.selectedLevel;
   const [top, middle] = DriverLevelEnumExt.levelColors(level);
   const height = controller.appBarHeight;

@@ -8,7 +8,8 @@ import { showBottomSheet } from '../../../platform/overlays/popups';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { DriverLevelInfoEntity } from '../../records/driver_level/driver_level_info_entity';
-import { DriverLevelPointModel, exchangeContactError, type ExchangeContact } from '../model/driver_level_point_model';
+import { DriverLevelPointModel, exchangeContactDraft, exchangeContactError, type ExchangeContact } from '../model/driver_level_point_model';
+import { useRecordChanges } from '../../common/base/use_record_changes';
 import { DriverLevelEquityFetchItemWidget, LevelNetImage } from '../widget/driver_level_widgets';
 import { BackArrow } from './driver_level_main_page';
 import css from './driver_level_pages.module.css';
@@ -58,7 +59,18 @@ class DriverLevelPointState extends VYNState {
 }
 
 function ExchangeSheet({ price, confirm, close }: { price: number; confirm: (c: ExchangeContact) => Promise<boolean>; close: () => void }): ReactNode {
-  const [fields] = useState(() => ({ name: new TextEditingController(), phone: new TextEditingController(), address: new TextEditingController() }));
+  const [fields] = useState(() => {
+    // What he typed before (a step back, a reload) is there again, and kept as he types.
+    const draft = exchangeContactDraft();
+    const kept = draft.read();
+    const f = { name: new TextEditingController(kept?.applicant ?? ''), phone: new TextEditingController(kept?.applicantMobile ?? ''), address: new TextEditingController(kept?.applicantAddr ?? '') };
+    const keep = () => {
+      const c = { applicant: f.name.text, applicantMobile: f.phone.text, applicantAddr: f.address.text };
+      void (c.applicant === '' && c.applicantMobile === '' && c.applicantAddr === '' ? draft.clear() : draft.save(c));
+    };
+    for (const field of Object.values(f)) field.addListener(keep);
+    return f;
+  });
   const submit = async () => {
     const contact = { applicant: fields.name.text, applicantMobile: fields.phone.text, applicantAddr: fields.address.text };
     const error = exchangeContactError(contact);
@@ -102,6 +114,8 @@ function ExchangeSheet({ price, confirm, close }: { price: number; confirm: (c: 
 
 function PointView({ model }: { model: DriverLevelPointModel }): ReactNode {
   useChangeNotifier(model);
+  // A task taken or a gift exchanged in another tab moves his points: the page reads the platform's.
+  useRecordChanges(['points'], () => model.loadData().catch(() => undefined));
   const scrollRef = useRef<HTMLDivElement>(null);
   const taskRef = useRef<HTMLDivElement>(null);
   const productRef = useRef<HTMLDivElement>(null);

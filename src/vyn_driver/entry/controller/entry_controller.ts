@@ -167,6 +167,8 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
     this.stopHearingRefresh = WorkbenchRefreshEvent.listen(() => void this.refreshShippingOrderCard());
     // An order taken, loaded or signed in this tab or another: the order cards show where it stands.
     this.followChanges({ kinds: ['order'], reload: () => this.refreshShippingOrderCard() });
+    // A departure or return check sent (here or in another tab) moves the bar on.
+    this.followChanges({ kinds: ['vehicle'], reload: () => this.updateBottomAction() });
     this.wallet = rootNavigator().registry.put(new EntryWalletController(), { owner: this.owner ?? undefined });
     // The figures and the head are this workbench's too: another driver's, or an earlier session's, never show here.
     // The figures load with the workbench's refresh while it shows them; the profile page asks for them itself.

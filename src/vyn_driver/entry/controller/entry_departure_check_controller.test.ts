@@ -1,6 +1,11 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Permission } from '../../../packages/lib_vyn_utils_package';
+import { Permission, StorageManager, VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
+import { XKHttpError, XKRequest } from '../../../packages/xk_network';
+import { memoryDriver } from '../../../platform/storage';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+import { RecordChanges } from '../../common/session/record_changes';
+import { bindSessionSource, type SessionSource } from '../../common/session/session';
 import { setRootNavigator, type Navigator } from '../../../platform/navigation';
 import { AMapLocationData } from '../../utils/location/a_map_location_data';
 import { LocationUtils } from '../../utils/location/location_utils';
@@ -10,6 +15,7 @@ import {
   EntryDepartureCheckController,
   EntryDepartureCheckStatus as S,
   EntryDepartureLocationStatus as L,
+  DEPARTURE_DONE_TEXT,
   keepAllowedChars,
   limitMileage,
 } from './entry_departure_check_controller';
@@ -169,5 +175,89 @@ describe('the position', () => {
     await c.refreshLocation();
     expect(c.locationStatus).toBe(L.failed);
     expect(refusal(c)).toBe('请先获取当前位置');
+  });
+});
+
+describe('what he put in, kept for his return', () => {
+  const trip = { showOutCar: true, licensePlate: '沪B58158', taskCode: 'TASK-58158' };
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
+  });
+  afterEach(() => bindSessionSource(undefined));
+
+  /** His check filled in as a driver does, through the page's setters. */
+  function filled(): EntryDepartureCheckController {
+    const c = controllerFor(trip);
+    c.setMileage('23460.1');
+    c.odometerPhotoController.imageList.push(uploaded('/files/odo.jpg'));
+    c.odometerPhotoController.imageList.push({ localPath: '/tmp/b.jpg', name: 'b.jpg', percent: 0.4 });
+    c.selectStatus(c.items[0], S.abnormal);
+    c.setDescription(c.items[0], '左前轮气压低');
+    c.setConclusion('整车可出发');
+    return c;
+  }
+
+  it('opens again as he left it: every field, each item, the photos that were up (one still uploading is not)', () => {
+    filled();
+    const again = controllerFor(trip);
+    expect([again.mileage, again.conclusion]).toEqual(['23460.1', '整车可出发']);
+    expect(again.odometerPhotoController.imageList.map((p) => [p.url, p.percent])).toEqual([['/files/odo.jpg', 1]]);
+    expect(again.items.map((i) => [i.key, i.result, i.description])).toEqual([
+      ['tyre', S.abnormal, '左前轮气压低'],
+      ['cooler', S.unchecked, ''],
+    ]);
+    // Another trip's check starts empty.
+    expect(controllerFor({ ...trip, taskCode: 'TASK-58158-T2' }).mileage).toBe('');
+  });
+
+  it.each([
+    ['a mileage no typing gives', { mileage: '23460.1km' }],
+    ['a text the field drops characters of', { conclusion: '整车可出发😀' }],
+    ['a text past the field length', { conclusion: '车'.repeat(101) }],
+    ['a judgement the page has not', { items: [{ key: 'tyre', result: 'maybe', description: '', photos: [] }] }],
+  ])('drops a kept check holding %s', async (_what, spoilt) => {
+    filled();
+    const key = StorageManager.sharedPre.getKeys()[0];
+    const kept = JSON.parse(StorageManager.sharedPre.getString(key)!) as Record<string, unknown>;
+    await StorageManager.sharedPre.setString(key, JSON.stringify({ ...kept, ...spoilt }));
+    const again = controllerFor(trip);
+    expect([again.mileage, again.conclusion, again.items[0].result]).toEqual(['', '', S.unchecked]);
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+  });
+
+  const sendable = () => {
+    const c = filled();
+    c.odometerPhotoController.imageList.pop();
+    c.locationStatus = L.success;
+    c.location = { checkAddress: '上海市浦东新区', latitude: '31.2', longitude: '121.4' };
+    c.photoControllerOf(c.items[0]).imageList.push(uploaded('/files/tyre.jpg'));
+    c.selectStatus(c.items[1], S.normal);
+    return c;
+  };
+  const said = () => vi.spyOn(VYNToastUtils, 'showToast').mockImplementation(() => undefined as never);
+
+  it('sent first from his other tab: the refusal stands, the workbench hears it and nothing is kept', async () => {
+    const toast = said();
+    const announce = vi.spyOn(RecordChanges, 'announce').mockImplementation(() => undefined);
+    const c = sendable();
+    vi.spyOn(XKRequest, 'post').mockRejectedValue(new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException(DEPARTURE_DONE_TEXT, '4001003001', undefined) }));
+    void c.submit();
+    await vi.waitFor(() => expect(announce).toHaveBeenCalledWith('vehicle', '沪B58158'));
+    expect(toast).not.toHaveBeenCalled();
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+  });
+
+  it('its answer lost: reads the trip, and a trip past its departure says it went in', async () => {
+    const toast = said();
+    const c = sendable();
+    const post = vi.spyOn(XKRequest, 'post').mockImplementation((async (_a: string, path: string) => {
+      if (path.endsWith('/save')) throw new XKHttpError({ requestOptions: { method: 'POST', path } as never, type: 'connectionTimeout' });
+      return { data: { code: '0', data: { ...trip, showOutCar: false } } };
+    }) as never);
+    void c.submit();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('出车检查已提交，可以开始任务'));
+    expect((post.mock.calls[0][2] as { readsBackLostAnswer?: boolean }).readsBackLostAnswer).toBe(true);
   });
 });

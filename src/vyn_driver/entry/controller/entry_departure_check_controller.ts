@@ -1,12 +1,16 @@
 // The departure / return check: items, photos, location and the record sent when it is submitted.
-import { ProgressHUD, VynSelectPhotoController, type ImageSource, type VynPhotoItem } from '../../../packages/lib_vyn_ui_kit';
+import { photoFileName, ProgressHUD, VynSelectPhotoController, type ImageSource, type VynPhotoItem } from '../../../packages/lib_vyn_ui_kit';
 import { isJsonObject, Permission, VYNToastUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Route } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
-import { OrderRepository } from '../../common/service/order_repository';
+import { settleFailedSubmission } from '../../common/http/failed_submission';
+import { DEPARTURE_DONE_TEXT, OrderRepository, RETURN_DONE_TEXT } from '../../common/service/order_repository';
 import { Session } from '../../common/service/repository_support';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
+import { RecordChanges } from '../../common/session/record_changes';
+import { keepAllowedChars } from '../../utils/free_text_chars';
 import { CommonWidget } from '../../common/widgets/common_widget';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { ImageWaterUtils } from '../../utils/image_picker/image_water_utils';
@@ -51,7 +55,60 @@ const UPLOADING_TOAST = '图片正在上传或上传失败，请检查后重试'
 // The decimals only after a point, so a ninth digit never passes as a decimal.
 const MILEAGE_PATTERN = /^\d{0,8}(?:\.\d{0,2})?/;
 
-export { keepAllowedChars } from '../../utils/free_text_chars';
+export { keepAllowedChars };
+export const DEPARTURE_DRAFT_PAGE = 'departure.check';
+export const TEXT_LIMIT = 100;
+export { DEPARTURE_DONE_TEXT, RETURN_DONE_TEXT };
+
+/** What he left on the check: every field as typed, each item's judgement, the uploaded photos' addresses. */
+export interface DepartureDraft {
+  mileage: string;
+  odometer: string[];
+  items: { key: string; result: EntryDepartureCheckStatus; description: string; photos: string[] }[];
+  conclusion: string;
+  drivingProblem: string;
+  drivingBrief: string;
+}
+
+/** A text the field takes as typed: its characters, within its length. */
+const fieldText = (v: unknown): string | undefined => {
+  const s = DraftRead.string(v);
+  return s !== undefined && keepAllowedChars(s) === s && s.length <= TEXT_LIMIT ? s : undefined;
+};
+const photoList = (v: unknown): string[] | undefined => {
+  const urls = DraftRead.strings(v);
+  return urls && urls.length <= MAX_CHECK_PHOTOS && urls.every((u) => u !== '') ? urls : undefined;
+};
+const RESULTS: ReadonlySet<string> = new Set(Object.values(EntryDepartureCheckStatus));
+
+export function readDepartureDraft(stored: unknown): DepartureDraft | null {
+  const r = DraftRead.record(stored);
+  const mileage = DraftRead.string(r?.mileage);
+  const odometer = photoList(r?.odometer);
+  const texts = [fieldText(r?.conclusion), fieldText(r?.drivingProblem), fieldText(r?.drivingBrief)];
+  const rawItems = Array.isArray(r?.items) ? (r.items as unknown[]) : null;
+  if (mileage === undefined || limitMileage(mileage) !== mileage || !odometer || texts.includes(undefined) || !rawItems) return null;
+  const items: DepartureDraft['items'] = [];
+  for (const raw of rawItems) {
+    const i = DraftRead.record(raw);
+    const key = DraftRead.string(i?.key);
+    const result = DraftRead.string(i?.result);
+    const description = fieldText(i?.description);
+    const photos = photoList(i?.photos);
+    if (key === undefined || result === undefined || !RESULTS.has(result) || description === undefined || !photos) return null;
+    items.push({ key, result: result as EntryDepartureCheckStatus, description, photos });
+  }
+  const [conclusion, drivingProblem, drivingBrief] = texts as string[];
+  return { mileage, odometer, items, conclusion, drivingProblem, drivingBrief };
+}
+
+/** The grid's photos that are up, by their addresses. */
+const uploadedUrls = (grid: VynSelectPhotoController): string[] => grid.imageList.filter((p) => p.percent === 1 && p.url).map((p) => p.url as string);
+
+/** Puts kept addresses back into a grid as photos already uploaded. */
+function putBackPhotos(grid: VynSelectPhotoController, urls: readonly string[]): void {
+  grid.imageList = urls.map((url) => ({ localPath: url, name: photoFileName(url), percent: 1, url }));
+}
 
 /** The leading part of a typed mileage that reads as up to 8 digits and 2 decimals. */
 export function limitMileage(text: string): string {
@@ -103,6 +160,7 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
   location: EntryDepartureLocation | null = null;
   private refreshing = false;
   private route: Route | undefined;
+  private draft: PageDraft<DepartureDraft> | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -121,6 +179,74 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
       description: '',
     }));
     for (const item of this.items) if (!this.photoControllers.has(item.key)) this.photoControllers.set(item.key, this.newGrid());
+    this.restoreDraft();
+    // Sent first from another tab: this check is past, and the page says so and closes.
+    this.followChanges({ kinds: ['vehicle'], concerns: (c) => c.fromOtherTab && c.id === this.outBackCarInfoEntity.licensePlate, reload: () => this.closeIfMovedOn() });
+  }
+
+  private async closeIfMovedOn(): Promise<void> {
+    try {
+      if (!(await this.tripMovedOn())) return;
+    } catch (e) {
+      printLine(`EntryDepartureCheckController: trip read failed: ${String(e)}`);
+      return;
+    }
+    VYNToastUtils.showToast(this.isOutCar ? DEPARTURE_DONE_TEXT : RETURN_DONE_TEXT);
+    await this.closeAfterSend(false);
+  }
+
+  // ---- what he put in, kept until the platform takes it (one draft per vehicle, trip and check)
+
+  private restoreDraft(): void {
+    const e = this.outBackCarInfoEntity;
+    if (!e.licensePlate) return;
+    this.draft = PageDraft.of(DEPARTURE_DRAFT_PAGE, [e.licensePlate, e.taskCode, this.isOutCar ? 'OUT_CAR' : 'BACK_CAR'], readDepartureDraft);
+    const kept = this.draft.read();
+    if (!kept) return;
+    this.mileage = kept.mileage;
+    putBackPhotos(this.odometerPhotoController, kept.odometer);
+    this.conclusion = kept.conclusion;
+    this.drivingProblem = kept.drivingProblem;
+    this.drivingBrief = kept.drivingBrief;
+    for (const k of kept.items) {
+      const item = this.items.find((i) => i.key === k.key);
+      if (!item) continue;
+      item.result = k.result;
+      item.description = k.description;
+      putBackPhotos(this.photoControllerOf(item), k.photos);
+    }
+  }
+
+  /** What the page now holds, kept for his return: on every change, as a reload never says it leaves. */
+  keepDraft(): void {
+    void this.draft?.save({
+      mileage: this.mileage,
+      odometer: uploadedUrls(this.odometerPhotoController),
+      items: this.items.map((i) => ({ key: i.key, result: i.result, description: i.description, photos: uploadedUrls(this.photoControllerOf(i)) })),
+      conclusion: this.conclusion,
+      drivingProblem: this.drivingProblem,
+      drivingBrief: this.drivingBrief,
+    });
+  }
+
+  setMileage(text: string): void {
+    this.mileage = text;
+    this.keepDraft();
+  }
+
+  setConclusion(text: string): void {
+    this.conclusion = text;
+    this.keepDraft();
+  }
+
+  setDrivingProblem(text: string): void {
+    this.drivingProblem = text;
+    this.keepDraft();
+  }
+
+  setDrivingBrief(text: string): void {
+    this.drivingBrief = text;
+    this.keepDraft();
   }
 
   override onReady(): void {
@@ -176,12 +302,14 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
   selectStatus(item: EntryDepartureCheckItem, result: EntryDepartureCheckStatus): void {
     if (item.result === result) return;
     item.result = result;
+    this.keepDraft();
     this.update();
   }
 
   /** Kept as typed, without a rebuild, so the field keeps its caret. */
   setDescription(item: EntryDepartureCheckItem, text: string): void {
     item.description = text;
+    this.keepDraft();
   }
 
   async refreshLocation({ showDeniedDialog = false }: { showDeniedDialog?: boolean } = {}): Promise<void> {
@@ -279,17 +407,45 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
       throw e;
     }
     ProgressHUD.showLoading();
+    let failure: { error: unknown } | null = null;
     try {
-      await OrderRepository.outBackCarRecordSave(record);
+      // Without an answer the vehicle's trip is read (below) before anything is said.
+      await OrderRepository.outBackCarRecordSave(record, { readsBackLostAnswer: true });
+    } catch (e) {
+      failure = { error: e };
     } finally {
       ProgressHUD.dismissAll();
     }
+    if (failure) {
+      const done = this.isOutCar ? DEPARTURE_DONE_TEXT : RETURN_DONE_TEXT;
+      const settled = await settleFailedSubmission(failure.error, done, () => this.tripMovedOn());
+      if (settled === 'refused') return;
+      if (settled === 'alreadyDone') {
+        // Sent first elsewhere: its words are up; the workbench shows where the trip stands.
+        await this.closeAfterSend(false);
+        return;
+      }
+    }
     VYNToastUtils.showToast(this.isOutCar ? '出车检查已提交，可以开始任务' : '收车检查已提交，本次车辆已收车');
+    await this.closeAfterSend(true);
+  }
+
+  /** Whether the vehicle's trip is past this check: the platform holds it. */
+  private async tripMovedOn(): Promise<boolean> {
+    const now = await OrderRepository.getOutBackCarInfoEntity();
+    const e = this.outBackCarInfoEntity;
+    return now.showOutCar !== e.showOutCar || now.taskCode !== e.taskCode;
+  }
+
+  private async closeAfterSend(sent: boolean): Promise<void> {
+    void this.draft?.clear();
+    this.draft = null;
+    RecordChanges.announce('vehicle', this.outBackCarInfoEntity.licensePlate);
     const entry = registry.tryFind(EntryController) as { updateBottomAction?: () => Promise<unknown> } | undefined;
     entry?.updateBottomAction?.().catch((err: unknown) => printLine(`EntryDepartureCheckController: bar refresh failed: ${String(err)}`));
     await new Promise((resolve) => setTimeout(resolve, CLOSE_DELAY_MS));
     const nav = rootNavigator();
-    if (this.route && nav.routes.includes(this.route)) nav.closeRoute(this.route, true);
+    if (this.route && nav.routes.includes(this.route)) nav.closeRoute(this.route, sent);
   }
 
   private newGrid(): VynSelectPhotoController {
@@ -299,7 +455,12 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
       async (source: ImageSource, remaining: number) =>
         (await ImagePickerUtils.getImageShowLoading(rootNavigator(), source, { maxAssets: remaining })) ?? [],
       (item) => void this.uploadPhoto(item, grid),
-      { onDeleteImage: () => this.update() },
+      {
+        onDeleteImage: () => {
+          this.keepDraft();
+          this.update();
+        },
+      },
     );
     return grid;
   }
@@ -321,6 +482,7 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
       if (url) {
         item.url = url;
         item.percent = 1;
+        this.keepDraft();
       } else {
         item.percent = -1;
       }

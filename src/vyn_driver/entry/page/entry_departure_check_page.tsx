@@ -6,11 +6,10 @@ import {
   EntryDepartureCheckStatus,
   keepAllowedChars,
   limitMileage,
+  TEXT_LIMIT,
   type EntryDepartureCheckItem,
 } from '../controller/entry_departure_check_controller';
 import s from './entry_departure_check_page.module.css';
-
-const TEXT_LIMIT = 100;
 
 /** Rewrites the field in place when the filter changed what was typed; answers the kept text. */
 function filtered(e: FormEvent<HTMLInputElement | HTMLTextAreaElement>, filter: (t: string) => string): string {
@@ -131,7 +130,7 @@ export class EntryDepartureCheckPage extends VynControllerPage<EntryDepartureChe
             defaultValue={c.mileage}
             placeholder="请填写码表数值"
             data-testid="departure_check_mileage"
-            onInput={(e) => (c.mileage = filtered(e, limitMileage))}
+            onInput={(e) => c.setMileage(filtered(e, limitMileage))}
           />
           <div className={s.label}>
             码表照片<span className={s.note}>请拍摄当前码表</span>
@@ -148,16 +147,16 @@ export class EntryDepartureCheckPage extends VynControllerPage<EntryDepartureChe
         {c.isOutCar ? null : (
           <div className={s.card}>
             <div className={s.label}>行车过程中出现的问题</div>
-            <FreeText value={c.drivingProblem} hint="如无异常，请填写“无异常问题出现”" testId="departure_check_driving_issues" onChange={(t) => (c.drivingProblem = t)} />
+            <FreeText value={c.drivingProblem} hint="如无异常，请填写“无异常问题出现”" testId="departure_check_driving_issues" onChange={(t) => c.setDrivingProblem(t)} />
             <div className={s.label}>行车情况简要记录</div>
-            <FreeText value={c.drivingBrief} hint="请简要记录行车情况" testId="departure_check_driving_records" onChange={(t) => (c.drivingBrief = t)} />
+            <FreeText value={c.drivingBrief} hint="请简要记录行车情况" testId="departure_check_driving_records" onChange={(t) => c.setDrivingBrief(t)} />
           </div>
         )}
         <div className={s.card}>
           <div className={s.label}>
             检查结论<span className={s.note}>（选填，整单总结）</span>
           </div>
-          <FreeText value={c.conclusion} hint="补充本次检查的整车车况" testId="departure_check_conclusion" onChange={(t) => (c.conclusion = t)} />
+          <FreeText value={c.conclusion} hint="补充本次检查的整车车况" testId="departure_check_conclusion" onChange={(t) => c.setConclusion(t)} />
         </div>
       </div>
     );

@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import { useController } from '../../../platform/controller';
+import { useRecordChanges } from '../../common/base/use_record_changes';
 import { rootNavigator } from '../../../platform/navigation';
 import { EntryWalletController } from '../controller/entry_wallet_controller';
 import s from './entry_wallet_view.module.css';
@@ -24,6 +25,8 @@ const only = (run: () => void) => (e: MouseEvent) => {
 /** The workbench's wallet card, bound to the registered wallet controller. */
 export function EntryWalletView(): ReactNode {
   const c = useController(EntryWalletController);
+  // A withdrawal from any page or tab moves the figures: the card reads the platform's, its old ones kept meanwhile.
+  useRecordChanges(['wallet'], () => c.loadData().catch(() => undefined));
   const loaded = c.walletStatistics !== undefined;
   const eye = loaded ? (
     <button type="button" className={s.eye} data-testid="entry_wallet_eye" aria-label={c.showMoney ? '隐藏金额' : '显示金额'} onClick={only(() => c.moneyTurn())}>

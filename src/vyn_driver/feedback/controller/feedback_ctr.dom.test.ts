@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VynPhotoItem } from '../../../packages/lib_vyn_ui_kit';
 
 const apply = vi.fn();
+const fetchRecord = vi.fn();
 let finishUpload: ((item: VynPhotoItem, url: string | null) => void) | null = null;
-vi.mock('../../common/service/feedback_repository', () => ({ FeedbackRepository: { apply: (b: unknown) => apply(b) } }));
+vi.mock('../../common/service/feedback_repository', () => ({
+  FeedbackRepository: { apply: (b: unknown, o: unknown) => apply(b, o), fetchRecord: (p: number) => fetchRecord(p) },
+}));
 vi.mock('../../utils/image_picker/grid_photo_upload', () => ({
   pickGridPhotos: () => Promise.resolve([]),
   uploadGridPhoto: (item: VynPhotoItem, refresh: () => void) =>
@@ -28,6 +31,11 @@ vi.mock('../../../packages/lib_vyn_ui_kit', async (orig) => {
 });
 
 const { FeedbackCtr } = await import('./feedback_ctr');
+const { StorageManager } = await import('../../../packages/lib_vyn_utils_package');
+const { bindSessionSource } = await import('../../common/session/session');
+const { RecordChanges } = await import('../../common/session/record_changes');
+const { XKHttpError } = await import('../../../packages/xk_network');
+const { ProgressHUD } = await import('../../../packages/lib_vyn_ui_kit');
 
 function photo(path: string): VynPhotoItem {
   return { localPath: path, name: path, percent: 0.1 };
@@ -59,7 +67,7 @@ describe('feedback submission', () => {
     expect(apply).not.toHaveBeenCalled();
     finishUpload!(running, 'https://f/c.png');
     await submitting;
-    expect(apply).toHaveBeenCalledWith({
+    expect(apply.mock.calls[0][0]).toEqual({
       typeCode: '',
       typeName: '账单异常',
       shippingOrderNo: 'SO1',
@@ -110,5 +118,109 @@ describe('feedback submission', () => {
     c.textEditingController.text = '有字';
     c.checkAllOk();
     expect(c.submitEnabled).toBe(true);
+  });
+});
+
+describe('what he put into the form, kept for his return', () => {
+  let who = 'U1';
+  beforeEach(async () => {
+    apply.mockReset();
+    fetchRecord.mockReset();
+    vi.mocked(ProgressHUD.showToast).mockReset();
+    StorageManager.resetForTest();
+    await StorageManager.init();
+    who = 'U1';
+    bindSessionSource(() => ({ userId: who }) as never);
+  });
+  afterEach(() => bindSessionSource(undefined));
+
+  function filled(): InstanceType<typeof FeedbackCtr> {
+    const c = new FeedbackCtr();
+    c.feedbackTypes = [{ label: '账单异常', value: 'BILL' }];
+    c.chooseType(0);
+    c.textEditingController.text = '账单金额与运单不符';
+    c.checkAllOk();
+    const a = { ...photo('/a'), url: 'https://f/a.png', percent: 1 };
+    const b = { ...photo('/b'), url: 'https://f/b.png', percent: 1 };
+    c.selectPhotoController.imageList.push(a, b);
+    c.selectPhotoController.notifyListeners();
+    // The first picture removed stays removed.
+    c.selectPhotoController.deleteImages(a);
+    return c;
+  }
+
+  it('a form opened again holds his type, order, text and the pictures he left; another driver gets none of it', async () => {
+    const c = filled();
+    c.linkedOrder = 'SO240501000303';
+    c.checkAllOk();
+    const again = new FeedbackCtr();
+    expect([again.typeLabel, again.typeCode, again.linkedOrder, again.textEditingController.text, again.submitEnabled]).toEqual([
+      '账单异常',
+      'BILL',
+      'SO240501000303',
+      '账单金额与运单不符',
+      true,
+    ]);
+    expect(again.selectPhotoController.imageList.map((p) => p.url)).toEqual(['https://f/b.png']);
+    who = 'U2';
+    const other = new FeedbackCtr();
+    expect([other.typeLabel, other.textEditingController.text, other.selectPhotoController.imageList.length]).toEqual(['', '', 0]);
+  });
+
+  it('the route arguments win over the kept type and order', () => {
+    filled();
+    const c = new FeedbackCtr({ things: '其他', orderNo: 'SO9' });
+    expect([c.typeLabel, c.linkedOrder, c.textEditingController.text]).toEqual(['其他', 'SO9', '账单金额与运单不符']);
+  });
+
+  it.each([
+    ['a text the field would refuse', { text: '<b>\u0000</b>' }],
+    ['a text longer than the field takes', { text: 'x'.repeat(201) }],
+    ['seven pictures', { photos: Array.from({ length: 7 }, (_, i) => `https://f/${i}.png`) }],
+    ['a picture without an address', { photos: [''] }],
+  ])('%s is no draft: the form opens empty', async (_name, over) => {
+    const key = 'page.draft.U1/feedback';
+    await StorageManager.sharedPre.setString(key, JSON.stringify({ typeLabel: '其他', typeCode: '', linkedOrder: '', text: 'ok', photos: [], voiceSeconds: 0, ...over }));
+    const c = new FeedbackCtr();
+    expect([c.typeLabel, c.textEditingController.text]).toEqual(['', '']);
+    expect(StorageManager.sharedPre.containsKey(key)).toBe(false);
+  });
+
+  it('once sent nothing is kept, and his other tabs hear of it', async () => {
+    const heard = vi.fn();
+    RecordChanges.listen(['feedback'], heard);
+    const c = filled();
+    apply.mockResolvedValue(7);
+    await c.apply();
+    expect(apply.mock.calls[0][1]).toEqual({ readsBackLostAnswer: true });
+    expect(new FeedbackCtr().textEditingController.text).toBe('');
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+  });
+
+  function lostAnswer(): unknown {
+    return new XKHttpError({ requestOptions: { path: '/app_workspace/driver/complain/submit' } as never, message: 'answer lost', type: 'connectionError' } as never);
+  }
+
+  it('an answer lost on its way: the record the platform filed is read back and the form says it went in', async () => {
+    const c = filled();
+    apply.mockRejectedValue(lostAnswer());
+    fetchRecord.mockResolvedValue([
+      { id: 9, typeName: '账单异常', shippingOrderNo: null, textContent: '账单金额与运单不符', urls: { complainUrls: ['x'], audioUrls: [] } },
+    ]);
+    await c.apply();
+    expect(ProgressHUD.showToast).toHaveBeenCalledWith('反馈提交成功');
+    expect([c.typeLabel, c.textEditingController.text]).toEqual(['', '']);
+    expect(new FeedbackCtr().textEditingController.text).toBe('');
+  });
+
+  it('an answer lost and nothing filed: the network words, and everything stays for the retry', async () => {
+    const c = filled();
+    apply.mockRejectedValue(lostAnswer());
+    fetchRecord.mockResolvedValue([{ id: 8, typeName: '账单异常', shippingOrderNo: null, textContent: '旧的', urls: { complainUrls: ['x'] } }]);
+    await c.apply();
+    expect(vi.mocked(ProgressHUD.showToast).mock.calls.map((call) => call[0])).not.toContain('反馈提交成功');
+    expect(String(vi.mocked(ProgressHUD.showToast).mock.calls.at(-1)?.[0])).toContain('网络异常');
+    expect(c.textEditingController.text).toBe('账单金额与运单不符');
+    expect(new FeedbackCtr().selectPhotoController.imageList).toHaveLength(1);
   });
 });

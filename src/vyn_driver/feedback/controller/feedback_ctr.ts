@@ -12,6 +12,7 @@ import {
   VynSelectPhotoController,
   VynDialogCreator,
   VynSingleSelectListPicker,
+  photoFileName,
   type ImageSource,
   type VynCommonDialog,
   type VynPhotoItem,
@@ -20,7 +21,10 @@ import { Permission, StorageManager } from '../../../packages/lib_vyn_utils_pack
 import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
-import { FeedbackRepository } from '../../common/service/feedback_repository';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
+import { RecordChanges } from '../../common/session/record_changes';
+import { Session } from '../../common/session/session';
+import { FeedbackRepository, type FeedbackApply } from '../../common/service/feedback_repository';
 import { pickGridPhotos, uploadGridPhoto } from '../../utils/image_picker/grid_photo_upload';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
@@ -28,6 +32,7 @@ import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils'
 import { FEEDBACK_SELECT_ORDER_ROUTE } from '../../common/routes/feedback_route_names';
 import { canSubmitFeedback, FEEDBACK_PHOTO_MAX, feedbackTypesOf, typeCodeFor, uploadedPictures, type FeedbackType } from '../feedback_rules';
 import { RecordingVoiceWidget, type VoiceNote } from '../widget/voice_widgets';
+import { feedbackDraft, isEmptyFeedbackDraft, type FeedbackDraftValue } from './feedback_draft';
 
 const PICK_REASONS = {
   gallery: '开启存储权限用于相册上传选择照片，提供更好的功能体验',
@@ -72,6 +77,8 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
    * is sent: a submission tried again sends the same note, not a new copy.
    */
   private uploadedVoice: string | undefined;
+  /** What he put in, kept for his return until the platform has his feedback. */
+  private readonly draft = feedbackDraft();
 
   constructor(args?: unknown) {
     super();
@@ -82,8 +89,13 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
       (item) => this.onUploadImage(item),
     );
     this._getFeedbackTypes();
-    this.voiceChecked = this._checkHaveTempVoice();
+    const kept = this.draft.read();
+    this.restoreDraft(kept);
+    this.voiceChecked = this._checkHaveTempVoice(kept);
     this.readArguments(args);
+    // Every change is kept at once: a typed letter, a picture uploaded or removed.
+    this.textEditingController.addListener(() => this.saveDraft());
+    this.selectPhotoController.addListener(() => this.saveDraft());
     makeObservable(this, {
       submitEnabled: observable,
       typeLabel: observable,
@@ -98,6 +110,29 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
 
   override get pageName(): string {
     return 'V_Page_Feedback';
+  }
+
+  private restoreDraft(kept: FeedbackDraftValue | null): void {
+    if (!kept) return;
+    this.typeLabel = kept.typeLabel;
+    this.typeCode = kept.typeCode;
+    this.linkedOrder = kept.linkedOrder;
+    this.textEditingController.text = kept.text;
+    this.selectPhotoController.imageList = kept.photos.map((url) => ({ localPath: url, name: photoFileName(url), percent: 1, url }));
+    this.submitEnabled = canSubmitFeedback(this.typeLabel, kept.text, kept.voiceSeconds > 0 ? 1 : 0);
+  }
+
+  /** What the form now holds; nothing is kept of an empty form. */
+  private saveDraft(): void {
+    const value: FeedbackDraftValue = {
+      typeLabel: this.typeLabel,
+      typeCode: this.typeCode,
+      linkedOrder: this.linkedOrder,
+      text: this.textEditingController.text,
+      photos: uploadedPictures(this.selectPhotoController.imageList),
+      voiceSeconds: this.voiceState === 0 ? 0 : this.voiceDuration,
+    };
+    void (isEmptyFeedbackDraft(value) ? this.draft.clear() : this.draft.save(value));
   }
 
   private _getFeedbackTypes(): void {
@@ -118,6 +153,7 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
 
   checkAllOk(): void {
     this.submitEnabled = canSubmitFeedback(this.typeLabel, this.textEditingController.text, this.voiceState);
+    this.saveDraft();
   }
 
   chooseType(index: number): void {
@@ -140,7 +176,10 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
   async toSelectOrder(): Promise<void> {
     this.focusNode.unfocus();
     const picked = await rootNavigator().push(FEEDBACK_SELECT_ORDER_ROUTE, this.linkedOrder);
-    if (typeof picked === 'string' && picked !== '') action(() => (this.linkedOrder = picked))();
+    if (typeof picked === 'string' && picked !== '') {
+      action(() => (this.linkedOrder = picked))();
+      this.saveDraft();
+    }
   }
 
   onPickImgClick(source: ImageSource, remaining: number): Promise<string[]> {
@@ -168,6 +207,7 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
     this.focusNode = new FocusNode();
     const loading = ProgressHUD.showLoading();
     let sent = false;
+    let body: FeedbackApply | undefined;
     try {
       const voicePath = await this._getVoicePath();
       while (this.uploads.size > 0) await Promise.all([...this.uploads]);
@@ -181,17 +221,20 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
           return;
         }
       }
-      await FeedbackRepository.apply({
+      body = {
         typeCode: this.typeCode,
         typeName: this.typeLabel,
         shippingOrderNo: this.linkedOrder === '' ? null : this.linkedOrder,
         textContent: text === '' ? null : text,
         audio,
         pictures: uploadedPictures(this.selectPhotoController.imageList),
-      });
+      };
+      // Without an answer the form asks the platform what it holds (below) before it says anything.
+      await FeedbackRepository.apply(body, { readsBackLostAnswer: true });
       sent = true;
-    } catch {
-      // The network layer has told the driver; everything entered stays for another try.
+    } catch (e) {
+      // A refusal: the network layer has told the driver. Either way everything entered stays for another try.
+      if (body && isNetworkFailure(e)) sent = await this.wentInAfterLostAnswer(body, e);
     } finally {
       loading.dismiss();
       this.submitting = false;
@@ -199,8 +242,28 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
     if (!sent) return;
     ProgressHUD.dismissAll();
     ProgressHUD.showToast('反馈提交成功');
+    RecordChanges.announce('feedback');
     this.reset();
     await this.deleteRecord();
+    await this.draft.clear();
+  }
+
+  /**
+   * The answer was lost on its way: his newest record tells whether the
+   * platform filed this feedback (the same type, order, text and pictures).
+   * One it holds is sent; one it does not hold, or a list that cannot be read,
+   * gets the network's words and the form stays as it is.
+   */
+  private async wentInAfterLostAnswer(body: FeedbackApply, failure: Parameters<typeof networkFailureText>[0]): Promise<boolean> {
+    let newest: unknown;
+    try {
+      newest = (await FeedbackRepository.fetchRecord(1))[0];
+    } catch {
+      newest = undefined;
+    }
+    if (isFiledFeedback(newest, body)) return true;
+    ProgressHUD.showToast(networkFailureText(failure), { failure: true });
+    return false;
   }
 
   /** The voice file's address in the file store; null when the upload gave none. */
@@ -219,13 +282,21 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
     return FEEDBACK_VOICE_PATH;
   }
 
-  private async _checkHaveTempVoice(): Promise<void> {
+  /**
+   * The note on the phone is his when his draft says so: one left by the driver before him on a
+   * shared phone is not offered, and goes. Without a driver the stored note stands as it is.
+   */
+  private async _checkHaveTempVoice(kept: FeedbackDraftValue | null): Promise<void> {
     try {
       if (!(await audioPlatform().files.exists(FEEDBACK_VOICE_PATH))) return;
     } catch {
       return;
     }
-    const stored = StorageManager.isInitialized ? StorageManager.sharedPre.getInt(FEEDBACK_VOICE_DURATION_KEY) : null;
+    if (Session.userId !== null && !(kept && kept.voiceSeconds > 0)) {
+      await audioPlatform().files.delete(FEEDBACK_VOICE_PATH).catch(() => undefined);
+      return;
+    }
+    const stored = kept?.voiceSeconds ?? (StorageManager.isInitialized ? StorageManager.sharedPre.getInt(FEEDBACK_VOICE_DURATION_KEY) : null);
     runInAction(() => {
       this.voiceState = 1;
       this.voiceDuration = stored ?? 0;
@@ -395,4 +466,20 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
     this.selectPhotoController.notifyListeners();
     this.checkAllOk();
   }
+}
+
+/** Whether a record of his list is the feedback of this body. */
+export function isFiledFeedback(record: unknown, body: FeedbackApply): boolean {
+  if (typeof record !== 'object' || record === null) return false;
+  const r = record as Record<string, unknown>;
+  const urls = typeof r.urls === 'object' && r.urls !== null ? (r.urls as Record<string, unknown>) : {};
+  const pictures = Array.isArray(urls.complainUrls) ? urls.complainUrls.length : 0;
+  const audios = Array.isArray(urls.audioUrls) ? urls.audioUrls.length : 0;
+  return (
+    r.typeName === body.typeName &&
+    (r.shippingOrderNo ?? null) === body.shippingOrderNo &&
+    (r.textContent ?? null) === body.textContent &&
+    pictures === body.pictures.length &&
+    audios === (body.audio ? 1 : 0)
+  );
 }

@@ -20,6 +20,8 @@ export class FeedbackRecordController extends BasicRefreshListPageLifeCycleContr
 
   override onReady(): void {
     void this.init();
+    // A feedback filed from another tab (or this one's form, above) is listed at once.
+    this.followChanges({ kinds: ['feedback'], reload: () => this.refreshData() });
     super.onReady();
   }
 

@@ -3,18 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD, TextEditingController } from '../../../packages/lib_vyn_ui_kit';
 import { delCursor } from '../../common/widgets/number_keyboard';
 import { InviteRepository } from '../../common/service/invite_repository';
+import { PageDraft } from '../../common/session/page_drafts';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { freshSession } from '../../../test_kits/login_test_kit';
 import { bindWeChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, type WeChatWebApi } from '../../utils/wechat/wechat_web_api';
-import { InviteAwardCashOutController } from './invite_award_cash_out_controller';
+import { XKHttpError, XKRequestOptions } from '../../../packages/xk_network';
+import { BALANCE_MOVED_TEXT, InviteAwardCashOutController, readCashOutDraft } from './invite_award_cash_out_controller';
 
 let emit: (r: WeChatSdkResponse) => void;
 let auths: { scope: string; state: string; nonAutomatic?: boolean }[];
 let toasts: string[];
+let packet: Record<string, number>;
 const HUD = {} as ProgressHUD;
 
 beforeEach(() => {
+  packet = { totalAmount: 1300, withdrawAmount: 65.5, minWithdrawAmount: 0.3 };
   auths = [];
   toasts = [];
   const listeners = new Set<(r: WeChatSdkResponse) => void>();
@@ -34,8 +38,12 @@ beforeEach(() => {
     toasts.push(t);
     return HUD;
   });
+  // The platform's red packet, as the page's arguments showed it.
+  vi.spyOn(InviteRepository, 'queryCashOutAmountInfo').mockImplementation(async () => ({ ...packet }));
 });
-afterEach(() => {
+afterEach(async () => {
+  // what a test left on the page is not the next one's
+  await PageDraft.of('invite.cashOut', [], () => null).clear();
   bindWeChatAuthSdk(undefined);
   vi.restoreAllMocks();
 });
@@ -130,8 +138,56 @@ describe('submitCashOut', () => {
     await vi.waitFor(() => expect(c.wxUserId).toBe('o1'));
     c.cashOutAll();
     await c.submitCashOut();
-    expect(send).toHaveBeenCalledWith({ amount: 1234.5, driverUserId: 'U9', wxPayScene: 'APP_WX_TRANSFER_BALANCE', wxUserId: 'o1', wxUserName: '老王' });
+    expect(send).toHaveBeenCalledWith({ amount: 1234.5, driverUserId: 'U9', wxPayScene: 'APP_WX_TRANSFER_BALANCE', wxUserId: 'o1', wxUserName: '老王' }, { readsBackLostAnswer: true });
     expect(toasts).toContain('提现请求已提交，等待平台处理');
+  });
+});
+
+describe('the balance he sends from, and what he left', () => {
+  async function authorised(): Promise<InviteAwardCashOutController> {
+    const user = await freshSession();
+    user.loginInfo = DriverLoginInfo.fromJson({ userId: 'U9', token: 't' });
+    vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue(HUD);
+    const c = controller({ minCashOutAmount: 0.3, allCashOutAmount: 22 });
+    await c.bindWeChat();
+    emit({ type: 'auth', code: 'C1', state: auths[0].state });
+    await vi.waitFor(() => expect(c.wxUserId).toBe('o1'));
+    return c;
+  }
+
+  // Another tab cashed out 10.50 of 22.00 first: this page, still showing 22.00, must not send again unseen.
+  it('shows a balance that moved since the page drew it, and sends nothing', async () => {
+    packet = { totalAmount: 22, withdrawAmount: 0, minWithdrawAmount: 0.3 };
+    const c = await authorised();
+    const send = vi.spyOn(InviteRepository, 'cashOut').mockResolvedValue(null);
+    packet.withdrawAmount = 10.5;
+    c.cashOutController.text = '10.50';
+    await c.submitCashOut();
+    expect([send.mock.calls.length, toasts.at(-1), c.allCashStr]).toEqual([0, BALANCE_MOVED_TEXT, '11.50']);
+  });
+
+  it.each<[string, number, string]>([
+    ['went in: the balance is less by the amount', 10.5, '提现请求已提交，等待平台处理'],
+    ['did not go in: the balance is as it was', 0, '网络异常，请稍后重试'],
+  ])('an answer lost on its way %s', async (_case, taken, words) => {
+    packet = { totalAmount: 22, withdrawAmount: 0, minWithdrawAmount: 0.3 };
+    const c = await authorised();
+    const noAnswer = new XKHttpError({ requestOptions: new XKRequestOptions({ method: 'POST', baseUrl: 'https://tcs.example', path: '/x', carriesSession: true }), type: 'connectionError', message: 'Network Error' });
+    vi.spyOn(InviteRepository, 'cashOut').mockImplementation(async () => {
+      packet.withdrawAmount += taken;
+      throw noAnswer;
+    });
+    c.cashOutController.text = '10.50';
+    await c.submitCashOut();
+    expect(toasts.at(-1)).toBe(words);
+  });
+
+  it('keeps the amount and the authorised account for his return; a stored value no key could type drops it', async () => {
+    const c = await authorised();
+    c.cashOutController.text = '10.5';
+    const again = controller();
+    expect([again.cashOutController.text, again.wxUserId, again.wxUserName]).toEqual(['10.5', 'o1', '老王']);
+    expect([readCashOutDraft({ amount: '<b>1</b>', wxUserId: 'o1', wxUserName: null }), readCashOutDraft({ amount: '1', wxUserId: '', wxUserName: null })]).toEqual([null, null]);
   });
 });
 

@@ -4,6 +4,7 @@ import { useVynListenable, VynBtnCreator } from '../../../packages/lib_vyn_ui_ki
 import { useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
+import { useRecordChanges } from '../../common/base/use_record_changes';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { InviteAwardCashOutController } from './invite_award_cash_out_controller';
@@ -66,6 +67,8 @@ function AmountField({ c }: { c: InviteAwardCashOutController }): ReactNode {
 
 function CashOut({ c }: { c: InviteAwardCashOutController }): ReactNode {
   useChangeNotifier(c);
+  // Another tab's cash-out moves the balance: the page shows the platform's.
+  useRecordChanges(['reward'], () => c.readBalance().catch(() => undefined));
   const bound = !!c.wxUserId;
   return (
     <div className={css.page} data-testid="invite_cash_out_page">

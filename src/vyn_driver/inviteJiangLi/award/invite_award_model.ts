@@ -72,6 +72,13 @@ export function minAmountText(v: number): string {
   return Number.isInteger(r) ? r.toFixed(1) : String(r);
 }
 
+/** What the red packet holds for him to withdraw (its total less what went out so far), and the least a cash-out may be. */
+export function redPacketBalance(data: JsonObject | null | undefined): { balance: number; min: number } {
+  const withdraw = num(data?.withdrawAmount, 0);
+  const total = num(data?.totalAmount, 0);
+  return { balance: total < withdraw ? 0 : Math.round((total - withdraw) * 100) / 100, min: num(data?.minWithdrawAmount, 0.01) };
+}
+
 /** The award home: the withdrawable balance and its minimum. */
 export class InviteAwardController extends ChangeNotifier {
   minCashOutAmount = 0.01;
@@ -80,10 +87,9 @@ export class InviteAwardController extends ChangeNotifier {
   async fetchCashOutAmountInfo(): Promise<void> {
     const data = (await InviteRepository.queryCashOutAmountInfo({ userId: UserModel.instance.userId ?? '' })) as JsonObject | null;
     ProgressHUD.dismissAll();
-    const withdraw = num(data?.withdrawAmount, 0);
-    const total = num(data?.totalAmount, 0);
-    this.allCashOutAmount = total < withdraw ? 0 : total - withdraw;
-    this.minCashOutAmount = num(data?.minWithdrawAmount, 0.01);
+    const packet = redPacketBalance(data);
+    this.allCashOutAmount = packet.balance;
+    this.minCashOutAmount = packet.min;
     this.notifyListeners();
   }
 

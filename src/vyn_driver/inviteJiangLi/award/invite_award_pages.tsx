@@ -5,6 +5,7 @@ import { SmartRefresher, useChangeNotifier, ViewState } from '../../../packages/
 import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
+import { useRecordChanges } from '../../common/base/use_record_changes';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { SkeletonList } from '../../common/widgets/skeleton_list';
@@ -47,6 +48,8 @@ class InviteAwardHomeState extends VYNState {
 
 function AwardHome({ controller }: { controller: InviteAwardController }): ReactNode {
   useChangeNotifier(controller);
+  // A cash-out in another tab moves the balance shown here.
+  useRecordChanges(['reward'], () => controller.fetchCashOutAmountInfo().catch(() => undefined));
   return (
     <div className={css.page} data-testid="invite_award_page">
       <CustomAppBar title="奖励红包" data-testid="invite_award_app_bar" />

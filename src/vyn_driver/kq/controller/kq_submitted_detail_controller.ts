@@ -112,6 +112,8 @@ export class KQSubmittedDetailController extends VYNPageLifeCycleController {
   override onInit(): void {
     super.onInit();
     this.entity = applicationOf(this.args);
+    // A clock-in of this day from another tab shows here too.
+    this.followChanges({ kinds: ['attendance'], reload: () => this._loadData() });
     void this._loadData();
   }
 

@@ -3,7 +3,7 @@
 import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { PageLifeCycleController } from '../../../packages/lib_vyn_page_lifecycle';
+import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { printLine } from '../../../platform/log';
 import { rootNavigator } from '../../../platform/navigation';
 import type { Class } from '../../../platform/registry';
@@ -38,7 +38,7 @@ export const KQTabExt = {
 
 const TABS = [KQTab.NEW, KQTab.SUBMITTED, KQTab.STAT];
 
-export class KQMainController extends PageLifeCycleController {
+export class KQMainController extends VYNPageLifeCycleController {
   currentIndex = 0;
   /** Made with the page, so an application sent from the rules tab refreshes it even before its tab was opened. */
   readonly submitted = new KQSubmittedController();
@@ -56,6 +56,11 @@ export class KQMainController extends PageLifeCycleController {
     KQSubmittedRefresh.current = reload;
     // A clock-in on the task detail also marks his day: statistics already shown follow it.
     this.submitted.afterDetail = () => void this.statController?.refreshData();
+    // An application or clock-in sent here or in another tab: the lists and the calendar read it.
+    this.followChanges({
+      kinds: ['attendance'],
+      reload: () => Promise.all([this.submitted.refreshData(), this.statController?.refreshData()]),
+    });
     this.disposeOnClose(() => {
       if (KQSubmittedRefresh.current === reload) KQSubmittedRefresh.current = null;
       this.submitted.onClose();

@@ -143,6 +143,23 @@ describe('password sign-in', () => {
     expect(UserModel.instance.isLogin).toBe(false);
   });
 
+  it('a second 登录 before the page after the sign-in stands starts no second sign-in', async () => {
+    vi.spyOn(LibVynOperationCenter, 'changePswIfSimple').mockResolvedValue(false);
+    const send = vi.spyOn(AccountRepository, 'login').mockResolvedValue(LOGIN_RECORD);
+    // The face page's code still on its way: the processing after the sign-in has not ended.
+    let pageStands!: () => void;
+    vi.mocked(AccountModel.prototype.dealWithAfterLogin).mockImplementation(() => new Promise<void>((r) => (pageStands = r)));
+    const { m } = model({ phone: PHONE, password: 'Good@2024', agree: true });
+    m.loginType = LoginType.PASSWORD;
+    const first = m.didClickLoginButton();
+    await vi.waitFor(() => expect(AccountModel.prototype.dealWithAfterLogin).toHaveBeenCalledTimes(1));
+    await m.didClickLoginButton();
+    expect(send).toHaveBeenCalledTimes(1);
+    pageStands();
+    await first;
+    expect(AccountModel.prototype.dealWithAfterLogin).toHaveBeenCalledTimes(1);
+  });
+
   it('a password that passes signs in and is remembered', async () => {
     vi.spyOn(LibVynOperationCenter, 'changePswIfSimple').mockResolvedValue(false);
     vi.spyOn(AccountRepository, 'login').mockResolvedValue(LOGIN_RECORD);

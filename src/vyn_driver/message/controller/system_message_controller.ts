@@ -19,6 +19,9 @@ export class SystemMessageController extends BasicRefreshListPageLifeCycleContro
 
   override onReady(): void {
     void this.init();
+    // An agreement signed (here, in another tab or on his other phone's notice) settles its notice: the list
+    // shows it as the platform now holds it, with no 去签署 left to tap.
+    this.followChanges({ kinds: ['agreement', 'message'], reload: () => this.refreshData() });
     super.onReady();
   }
 

@@ -15,6 +15,9 @@ import { LocationDao } from '../../utils/db/location_dao';
 import { VYNLogDao } from '../../utils/db/vyn_log_dao';
 import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
 import { AppDbFileDao } from '../../utils/db/vyn_app_db';
+import { XKHttpError } from '../../../packages/xk_network';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+import { RecordChanges } from '../../common/session/record_changes';
 import { AccountWeChatBinding, clearAfterCancellation, weChatIds } from './account_actions';
 import { AccountPageState, platformDriverTagText } from './account_page';
 
@@ -64,6 +67,23 @@ describe('the WeChat binding', () => {
     expect(mark).toHaveBeenCalledWith('o');
     expect(changed).toHaveBeenCalledOnce();
     expect(toast).toHaveBeenCalledWith('绑定成功');
+  });
+
+  it.each([
+    ['bound meanwhile from his other tab: the rows read the binding again', '该账号已绑定微信', ['binding']],
+    ['refused for another reason: nothing moved on', '该微信已绑定其他账号', []],
+  ])('a binding refused, %s', async (_case, msg, announced) => {
+    vi.spyOn(ProgressHUD, 'showLoading').mockImplementation(() => ({}) as ProgressHUD);
+    vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => {});
+    vi.spyOn(AccountRepository, 'bindWeChat').mockRejectedValue(
+      new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException(msg, '4001002002', undefined) }),
+    );
+    const announce = vi.spyOn(RecordChanges, 'announce').mockImplementation(() => {});
+    const mark = vi.spyOn(UserModel.instance, 'updateBindWeChatStatus').mockImplementation(() => {});
+    const { b, changed } = binding(() => Promise.resolve({ openid: 'o', unionid: 'u' }));
+    expect(await b.bindWeChat('code')).toBe(false);
+    expect(announce.mock.calls.map((c) => c[0])).toEqual(announced);
+    expect([mark, changed].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('a response with another state than the one sent changes nothing', async () => {
@@ -152,17 +172,17 @@ describe('leaving the account', () => {
     expect(steps).toEqual([]);
   });
 
-  function exitDialog() {
+  async function exitDialog() {
     const alert = vi.spyOn(AlertView, 'showTitleContentAlertView').mockImplementation(() => {});
     vi.spyOn(BiReporterHelper, 'reportClickEvent').mockImplementation(() => {});
-    new AccountPageState().exit();
+    await new AccountPageState().exit();
     const [, confirmText, title, options] = alert.mock.calls[0];
     return { confirmText, title, options: options! };
   }
 
   it('"确认" of the sign-out dialog signs out and opens the first screen, leaving store and tables alone', async () => {
     const { steps, store } = record();
-    const { confirmText, title, options } = exitDialog();
+    const { confirmText, title, options } = await exitDialog();
     expect([title, options.content, confirmText, options.cancelText]).toEqual(['提示？', '确认退出登录状态？', '取消', '确认']);
     options.cancelTap?.();
     await Promise.resolve();
@@ -170,10 +190,33 @@ describe('leaving the account', () => {
     expect(store.clear).not.toHaveBeenCalled();
   });
 
-  it('"取消" of the sign-out dialog changes nothing', () => {
+  it('"取消" of the sign-out dialog changes nothing', async () => {
     const { steps } = record();
-    exitDialog().options.confirmTap?.();
+    (await exitDialog()).options.confirmTap?.();
     expect(steps).toEqual([]);
+  });
+
+});
+
+describe('the sign-out question and his unsent work', () => {
+  const USER = 'U7';
+  it.each([
+    ['nothing put in anywhere', () => Promise.resolve(), false],
+    ['a page draft of his', () => StorageManager.sharedPre.setString(`page.draft.${USER}/feedback`, '{}'), true],
+    ["another driver's page draft only", () => StorageManager.sharedPre.setString('page.draft.U70/feedback', '{}'), false],
+    ['his sealed real-name draft', () => SecureStorage.write(`auth.user.store.${USER}`, '{}'), true],
+    ['his sealed vehicle corrections', () => SecureStorage.write(`auth.car.corrections.${USER}`, '{}'), true],
+  ])('with %s it names what the sign-out removes (%j)', async (_case, put, named) => {
+    StorageManager.resetForTest();
+    await StorageManager.init();
+    freshSecureStorage();
+    await put();
+    runInAction(() => (UserModel.instance.loginInfo = new DriverLoginInfo({ token: 't', userId: USER })));
+    const alert = vi.spyOn(AlertView, 'showTitleContentAlertView').mockImplementation(() => {});
+    vi.spyOn(BiReporterHelper, 'reportClickEvent').mockImplementation(() => {});
+    await new AccountPageState().exit();
+    const content = alert.mock.calls[0][3]!.content;
+    expect(content).toBe(named ? '确认退出登录状态？\n您还有未提交的内容（填写的信息、拍摄的照片），退出登录后将被删除。如需保留，请先返回提交。' : '确认退出登录状态？');
   });
 });
 

@@ -2,14 +2,22 @@
 // the clearing after a cancellation, and sign-out.
 import { LibVynOperationCenter } from '../../../packages/lib_vyn_operation_center/lib_vyn_operation_center';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { StorageManager } from '../../../packages/lib_vyn_utils_package';
-import { printLine } from '../../../platform/log';
+import { SecureStorage, StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { appDriverDB } from '../../common/db/app_driver_db';
-import { removeCertificationDrafts } from '../../common/session/certification_drafts';
+import {
+  AUTH_CAR_CORRECTIONS_KEY_PREFIX,
+  AUTH_CAR_STORE_KEY_PREFIX,
+  AUTH_USER_STORE_KEY_PREFIX,
+  removeCertificationDrafts,
+} from '../../common/session/certification_drafts';
+import { PAGE_DRAFT_KEY_PREFIX } from '../../common/session/page_drafts';
+import { errorText, printLine } from '../../../platform/log';
 import { AccountRepository } from '../../common/service/account_repository';
 import { PrivacyConsent } from '../../common/session/privacy_consent';
+import { RecordChanges } from '../../common/session/record_changes';
+import { failedSubmissionOf } from '../../common/http/failed_submission';
 import { UserModel } from '../../common/session/user_model';
 import { requestWeChatAuth, weChatAuthSdk, type WeChatSdkResponse } from '../../utils/wechat/wechat_auth_sdk';
 import { WeChatAnswerRefused, WeChatWebApi } from '../../utils/wechat/wechat_web_api';
@@ -19,6 +27,8 @@ import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
 import { AppDbFileDao } from '../../utils/db/vyn_app_db';
 
 export const WECHAT_AUTH_FAILED = '授权失败';
+/** The platform's refusal of a binding for an account that has one (bound from his other tab or phone). */
+export const WECHAT_ALREADY_BOUND = '该账号已绑定微信';
 
 /** The two ids of WeChat's profile answer; none unless both are non-empty texts. */
 export function weChatIds(profile: Record<string, unknown>): { openid: string; unionid: string } | null {
@@ -81,11 +91,14 @@ export class AccountWeChatBinding {
     } catch (e) {
       printLine(`WeChat bind refused: ${String(e)}`);
       ProgressHUD.dismissAll();
+      // Bound meanwhile elsewhere: the rows read the platform's binding (the refusal's words stay on screen).
+      if (failedSubmissionOf(e, WECHAT_ALREADY_BOUND) === 'alreadyDone') RecordChanges.announce('binding');
       return false;
     }
     ProgressHUD.dismissAll();
     ProgressHUD.showToast('绑定成功');
     UserModel.instance.updateBindWeChatStatus(ids.openid);
+    RecordChanges.announce('binding');
     if (!this.disposed) this.onChanged();
     return true;
   }
@@ -119,6 +132,31 @@ export async function clearAfterCancellation(): Promise<void> {
   // there): the queue is emptied right after, before those rows are written or the sign-in page paints.
   await navigator.idle();
   await BiReporterHelper.forgetDriver();
+}
+
+/** The sign-out's question, and the words it adds when a page holds what he has not sent yet. */
+export const SIGN_OUT_QUESTION = '确认退出登录状态？';
+export const UNSENT_WORK_WARNING = '您还有未提交的内容（填写的信息、拍摄的照片），退出登录后将被删除。如需保留，请先返回提交。';
+
+/**
+ * Whether the driver has put something into a page that he has not sent: a page's draft or a
+ * certification draft (sealed apart). His sign-out removes them all. A draft that cannot be read
+ * counts as one: he is warned rather than losing it unasked.
+ */
+export async function hasUnsentWork(userId: string | null): Promise<boolean> {
+  if (!userId) return false;
+  const own = `${PAGE_DRAFT_KEY_PREFIX}${encodeURIComponent(userId)}/`;
+  if (StorageManager.isInitialized && StorageManager.sharedPre.getKeys().some((k) => k.startsWith(own))) return true;
+  const sealed = [AUTH_USER_STORE_KEY_PREFIX, AUTH_CAR_STORE_KEY_PREFIX, AUTH_CAR_CORRECTIONS_KEY_PREFIX].map((p) => p + userId);
+  for (const key of sealed) {
+    try {
+      if ((await SecureStorage.read(key)) !== null || (StorageManager.isInitialized && StorageManager.sharedPre.containsKey(key))) return true;
+    } catch (e) {
+      printLine(`the certification draft "${key}" cannot be read: ${errorText(e)}`);
+      return true;
+    }
+  }
+  return false;
 }
 
 export function changePassword(): void {

@@ -7,6 +7,8 @@ import { rootNavigator, type RoutePage } from '../../../platform/navigation';
 import { setting } from '../../../platform/settings';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
+import { useRecordChanges } from '../../common/base/use_record_changes';
+import { RecordChanges } from '../../common/session/record_changes';
 import { AccountRepository } from '../../common/service/account_repository';
 import { AlertView } from '../../common/widgets/alert_view';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
@@ -17,7 +19,7 @@ import { UserModel } from '../../common/session/user_model';
 import { AdScopeUtils } from '../../utils/ad/ad_scope_utils';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
-import { AccountWeChatBinding, changePassword, clearAfterCancellation } from './account_actions';
+import { AccountWeChatBinding, changePassword, clearAfterCancellation, hasUnsentWork, SIGN_OUT_QUESTION, UNSENT_WORK_WARNING } from './account_actions';
 import css from './account_page.module.css';
 
 /** The one account for which the face row is hidden. */
@@ -97,6 +99,7 @@ export class AccountPageState extends VYNState {
             }
             ProgressHUD.dismissAll();
             ProgressHUD.showToast('解绑成功');
+            RecordChanges.announce('binding');
             this.setState();
           })(),
         { negative: '取消', negativeCallback: () => {} },
@@ -164,10 +167,12 @@ export class AccountPageState extends VYNState {
     if (!this.gone) this.setState();
   }
 
-  exit(): void {
+  /** The sign-out's question names his unsent work, which the sign-out removes, so he can go back and send it. */
+  async exit(): Promise<void> {
     BiReporterHelper.reportClickEvent('C_Mine_Home_Logout');
+    const unsent = await hasUnsentWork(UserModel.instance.userId);
     AlertView.showTitleContentAlertView(rootNavigator(), '取消', '提示？', {
-      content: '确认退出登录状态？',
+      content: unsent ? `${SIGN_OUT_QUESTION}\n${UNSENT_WORK_WARNING}` : SIGN_OUT_QUESTION,
       cancelText: '确认',
       confirmTap: () => BiReporterHelper.reportClickEvent('C_Mine_Home_Logout_Close'),
       cancelTap: () => {
@@ -193,6 +198,8 @@ export function platformDriverTagText(code: string | null | undefined): string |
 
 function AccountView({ s }: { s: AccountPageState }): ReactNode {
   const [, force] = useState(0);
+  // A binding made or removed in another tab (or refused as made already) shows as the platform holds it.
+  useRecordChanges(['binding'], () => UserModel.instance.queryWeChatBindInfoByUserID().then(() => force((n) => n + 1)));
   const user = UserModel.instance;
   const tag = platformDriverTagText(user.legacyInfo?.bigDataTagCode);
   const hasFace = user.faceRecognitionInfo !== null;
@@ -238,7 +245,7 @@ function AccountView({ s }: { s: AccountPageState }): ReactNode {
             />
           </Row>
         </div>
-        <button type="button" className={css.exit} data-testid="account_exit" onClick={() => s.exit()}>
+        <button type="button" className={css.exit} data-testid="account_exit" onClick={() => void s.exit()}>
           退出当前账号
         </button>
       </div>

@@ -147,3 +147,34 @@ describe('the phone change', () => {
     }
   });
 });
+
+describe('the new number he typed', () => {
+  let who = 'U1';
+  beforeEach(async () => {
+    const { StorageManager } = await import('../../../packages/lib_vyn_utils_package');
+    StorageManager.resetForTest();
+    await StorageManager.init();
+    const { bindSessionSource } = await import('../../common/session/session');
+    who = 'U1';
+    bindSessionSource(() => ({ userId: who }) as never);
+  });
+  afterEach(async () => (await import('../../common/session/session')).bindSessionSource(undefined));
+
+  it('is there when he comes back, for him alone, and the code never is', async () => {
+    const s = page('');
+    s.phoneController.text = NEW_PHONE;
+    s.codeController.text = '123456';
+    const back = page('');
+    expect([back.phoneController.text, back.codeController.text]).toEqual([NEW_PHONE, '']);
+    const { StorageManager } = await import('../../../packages/lib_vyn_utils_package');
+    expect(StorageManager.sharedPre.getKeys().filter((k) => StorageManager.sharedPre.getString(k)?.includes('123456'))).toEqual([]);
+    who = 'U2';
+    expect(page('').phoneController.text).toBe('');
+  });
+
+  it('a number the field would not take is no draft', async () => {
+    const { StorageManager } = await import('../../../packages/lib_vyn_utils_package');
+    await StorageManager.sharedPre.setString('page.draft.U1/modifyPhone', JSON.stringify({ mobile: '1390<b>' }));
+    expect(page('').phoneController.text).toBe('');
+  });
+});

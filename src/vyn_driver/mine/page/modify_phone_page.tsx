@@ -12,9 +12,22 @@ import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { CodeCountDown } from '../../utils/code_count_down';
 import { UserModel } from '../../common/session/user_model';
 import { requestSmsCode } from '../../common/session/sms_code_request';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
+import { RecordChanges } from '../../common/session/record_changes';
 import css from './modify_phone_page.module.css';
 
 const LOGIN_ROUTE = '/login';
+
+/**
+ * The new number he typed, kept for his return until the account has moved; the code is a
+ * credential and is never kept. A stored value the field would not take (not digits, too long) is no draft.
+ */
+export function modifyPhoneDraft(): PageDraft<{ mobile: string }> {
+  return PageDraft.of('modifyPhone', [], (v) => {
+    const mobile = DraftRead.string(DraftRead.record(v)?.mobile);
+    return mobile !== undefined && /^\d{1,11}$/.test(mobile) ? { mobile } : null;
+  });
+}
 
 /** The route's "defaultMobile"; "" when the map or the key is absent (or not a text). */
 export function defaultMobileOf(args: unknown): string {
@@ -49,10 +62,15 @@ export class ModifyPhonePageState extends VYNState {
   readonly codeFocusNode = new FocusNode();
   readonly countDown = new CodeCountDown(() => this.setState());
   private readonly user = UserModel.instance;
+  private readonly draft = modifyPhoneDraft();
 
   constructor(defaultMobile: string) {
     super();
-    this.phoneController = new TextEditingController(defaultMobile);
+    this.phoneController = new TextEditingController(defaultMobile || (this.draft.read()?.mobile ?? ''));
+    this.phoneController.addListener(() => {
+      const mobile = this.phoneController.text;
+      void (mobile === '' ? this.draft.clear() : this.draft.save({ mobile }));
+    });
   }
 
   override get pageName(): string {
@@ -142,6 +160,8 @@ export class ModifyPhonePageState extends VYNState {
   }
 
   private afterChange(phone: string): void {
+    void this.draft.clear();
+    RecordChanges.announce('account');
     ProgressHUD.showToast('修改成功，请重新登录', {
       duration: 2,
       onDismiss: () =>

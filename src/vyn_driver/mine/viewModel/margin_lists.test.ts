@@ -8,6 +8,9 @@ import { MarginOrderEntity } from '../../records/mine/margin_order_entity';
 import { MarginRefundListEntity } from '../../records/mine/margin_refund_list_entity';
 import { frozenSum, MarginOrderListController, MarginOrderListStatus, statusesOf } from './margin_order_list_controller';
 import { MarginRefundListController, platformDepositEntry } from './margin_refund_list_controller';
+import { XKHttpError, XKRequestOptions } from '../../../packages/xk_network';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+import { RecordChanges } from '../../common/session/record_changes';
 
 const order = (payAmount: number | null, depositStatus = 'PAID') => MarginOrderEntity.fromJson({ foundCarNo: 'FC1', payAmount, depositStatus });
 const project = (id: number, refundStatus = 'CAN', payStatus = 'PAID') => new MarginRefundListEntity({ id, payAmount: 100, refundStatus, payStatus });
@@ -118,15 +121,31 @@ describe('choosing and refunding deposits', () => {
     expect(c.selectedList).toEqual([]);
   });
 
-  it('page 1 clears every tick, later pages keep them', async () => {
-    const can = project(1);
-    vi.spyOn(MarginRepository, 'queryMarginRefundList').mockResolvedValue([]);
-    const c = controller({ payment: 'SUCCESS', amount: 500 }, [can]);
+  it('page 1 read again keeps the ticks of rows still refundable only, later pages keep them', async () => {
+    const [can, other] = [project(1), project(3)];
+    const list = vi.spyOn(MarginRepository, 'queryMarginRefundList').mockResolvedValue([]);
+    const c = controller({ payment: 'SUCCESS', amount: 500 }, [can, other]);
     c.select(can);
+    c.select(other);
     await c.loadData({ pageNum: 2 });
-    expect(c.selectedList).toEqual([can]);
+    expect(c.selectedList).toEqual([can, other]);
+    // Deposit 1 asked back in another tab: no longer refundable; 3 still is.
+    const [gone, still] = [project(1, 'NOT_CAN'), project(3)];
+    list.mockResolvedValue([gone, still]);
     await c.loadData({ pageNum: 1 });
-    expect(c.selectedList).toEqual([]);
+    expect(c.selectedList).toEqual([still]);
+  });
+
+  // 周保证's ¥500 asked back in another tab first: "所选保证金暂不可退还".
+  it('a refusal reads the rows again: the one asked back elsewhere no longer refundable nor ticked, every deposit page told', async () => {
+    const refused = new XKHttpError({ requestOptions: new XKRequestOptions({ method: 'POST', baseUrl: 'https://tcs.example', path: '/x', carriesSession: true }), type: 'badResponse', error: new UnSuccessException('所选保证金暂不可退还', '4002036150', undefined) });
+    vi.spyOn(MarginRepository, 'depositRefund').mockRejectedValue(refused);
+    vi.spyOn(MarginRepository, 'queryMarginRefundList').mockResolvedValue([project(11, 'NOT_CAN')]);
+    const heard = vi.spyOn(RecordChanges, 'announce');
+    const c = controller(undefined, [project(11)]);
+    c.select(c.datas[0]);
+    await c.confirmApply();
+    expect([alerts, c.selectedList, c.entries.map((e) => e.canRefund), heard.mock.calls.map((a) => a[0])]).toEqual([[], [], [false], ['deposit']]);
   });
 
   it('the platform deposit refused for open tasks: "申请失败", nothing else asked, the ticks kept', async () => {
@@ -164,7 +183,7 @@ describe('choosing and refunding deposits', () => {
     c.select(c.platformDeposit!);
     c.select(a);
     await c.confirmApply();
-    expect(refund).toHaveBeenCalledWith([12, 11]);
+    expect(refund).toHaveBeenCalledWith([12, 11], { readsBackLostAnswer: true });
     const [[button, title, options]] = alerts;
     expect([button, title, options.content]).toEqual(['我知道了', '申请成功', '预计1个工作日全额返还至您的缴费账户，请耐心等待']);
     expect(closed).toEqual([]);

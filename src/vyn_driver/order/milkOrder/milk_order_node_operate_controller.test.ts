@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { setLogSink } from '../../../platform/log';
 import { Navigator } from '../../../platform/navigation';
@@ -7,10 +7,12 @@ import { CommonInfoInterceptor } from '../../common/http/interceptors/common_inf
 import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { MilkOrderNodeEntity } from '../../records/order/milkOrder/milk_order_node_entity';
-import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { StorageManager, VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../../platform/storage';
 import { bindSessionSource, type SessionSource } from '../../common/session/session';
 import { MilkOrderNodeOperateController, readMilkNodeDraft, weightToSend, type MilkNodeCalls } from './milk_order_node_operate_controller';
+import { XKHttpError } from '../../../packages/xk_network';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 
 function node(type: string, template: Record<string, unknown>, tag = 'station'): MilkOrderNodeEntity {
   return MilkOrderNodeEntity.fromJson({
@@ -48,6 +50,9 @@ let resolved: Record<string, unknown>[];
 let fetched: unknown[][];
 let face: boolean;
 let rows: OrderConfirmShippingEntity[];
+let resolve: (b: Record<string, unknown>) => Promise<void>;
+/** The status the platform holds the node in, when the page reads it back. */
+let heldStatus: string;
 
 function controller(n: MilkOrderNodeEntity): MilkOrderNodeOperateController {
   const calls: MilkNodeCalls = {
@@ -55,7 +60,12 @@ function controller(n: MilkOrderNodeEntity): MilkOrderNodeOperateController {
       fetched.push([...ids]);
       return rows;
     },
-    resolve: async (b) => void resolved.push(b),
+    resolve: (b) => resolve(b),
+    readNodes: async () => {
+      const held = node('SIGN', {});
+      held.status = heldStatus;
+      return [held];
+    },
     uploadImage: async () => 'https://files/x.png',
     pickImages: async () => [],
     faceCheck: async () => face,
@@ -78,6 +88,8 @@ beforeEach(() => {
   fetched = [];
   face = true;
   rows = [row('W1')];
+  resolve = async (b) => void resolved.push(b);
+  heldStatus = 'PROCESSING';
   sink = setLogSink(() => undefined);
   ProgressHUD.setRenderer({ showToast: (t) => void toasts.push(t), showLoading: () => () => undefined, dismissAll: () => undefined });
   CommonInfoInterceptor.instance.location = undefined;
@@ -92,6 +104,9 @@ describe('weight sent', () => {
   it.each([
     ['1.5', '吨', '1500.0'],
     ['12', '吨', '12000.0'],
+    ['2.01', '吨', '2010.0'],
+    ['4.03', '吨', '4030.0'],
+    ['99999.99', '吨', '99999990.0'],
     ['abc', '吨', '0.0'],
     ['', '吨', '0.0'],
     ['1500', 'KG', '1500'],
@@ -266,5 +281,59 @@ describe('what the driver put into the node and has not sent', () => {
   it('reads a weight stored under a unit it does not know as no draft at all', () => {
     expect(readMilkNodeDraft({ photos: ['p'], weight: { text: '355', unit: 'lb' }, samplingResult: null, samplingResultMark: null })).toBeNull();
     expect(readMilkNodeDraft({ photos: ['p'], weight: { text: '355' }, samplingResult: null, samplingResultMark: null })).toBeNull();
+  });
+
+  const kept = { photos: ['https://oss/weigh.jpg'], weight: { text: '355', unit: 'KG' }, samplingResult: '不合格', samplingResultMark: '奶温偏高' };
+  it.each<[string, Record<string, unknown>]>([
+    ['a unit in the weight', { weight: { text: '355磅', unit: 'KG' } }],
+    ['a weight below nothing', { weight: { text: '-355', unit: 'KG' } }],
+    ['a weight past its field', { weight: { text: '1e308', unit: 'KG' } }],
+    ['markup for a weight', { weight: { text: '<script>alert(1)</script>', unit: 'KG' } }],
+    ['a sampling answer it does not offer', { samplingResult: '<b>合格</b>' }],
+    ['a reason longer than its field', { samplingResultMark: '偏'.repeat(101) }],
+    ['a photo that is no upload', { photos: ['javascript:alert(1)'] }],
+  ])('reads a draft with %s as no draft at all', (_what, change) => {
+    expect(readMilkNodeDraft(kept)).toEqual(kept);
+    expect(readMilkNodeDraft({ ...kept, ...change })).toBeNull();
+  });
+});
+
+describe('where the platform stands after another tab, his other phone or a lost answer', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const noAnswer = () => new XKHttpError({ requestOptions: {} as never, type: 'connectionError', error: new Error('Network Error') });
+  const refusal = (msg: string) => new XKHttpError({ requestOptions: {} as never, type: 'badResponse', error: new UnSuccessException(msg, '4001003001', undefined) });
+
+  async function weighed() {
+    const c = await started(node('UNLOAD', { information: { weighWeight: true } }));
+    c.setWeightText('355');
+    const closed: unknown[] = [];
+    c.closePage = (result?: unknown) => void closed.push(result);
+    return { c, closed };
+  }
+
+  it.each<[string, () => unknown, string, string[], number]>([
+    ['a lost answer to a node the platform now holds done: it went in', noAnswer, 'DONE', ['提交成功'], 1],
+    ['a lost answer to a node still in execution: the network failed', noAnswer, 'PROCESSING', ['网络异常，请稍后重试'], 0],
+    ['the refusal of a node resolved elsewhere: said, and the page leaves', () => refusal('该节点不在执行中'), 'DONE', ['该节点不在执行中'], 1],
+  ])('%s', async (_what, error, status, said, closes) => {
+    const { c, closed } = await weighed();
+    resolve = async () => {
+      throw error();
+    };
+    heldStatus = status;
+    const toast = vi.spyOn(VYNToastUtils, 'showToast');
+    await c.didClickComplete();
+    expect([...toasts, ...toast.mock.calls.map(([t]) => t)]).toEqual(said);
+    expect(closed).toHaveLength(closes);
+  });
+
+  it('leaves once another tab resolved the node, and stays while it is open', async () => {
+    const { c, closed } = await weighed();
+    await c.followNode();
+    expect(closed).toEqual([]);
+    heldStatus = 'DONE';
+    const toast = vi.spyOn(VYNToastUtils, 'showToast');
+    await c.followNode();
+    expect([closed, toast.mock.calls]).toEqual([[true], [['该节点不在执行中']]]);
   });
 });

@@ -2,13 +2,18 @@
 // and sampling answer, completed in one resolver request that carries the
 // stop's load or sign body for a loading or signing node.
 import { ProgressHUD, TextEditingController, type ImageSource } from '../../../packages/lib_vyn_ui_kit';
-import type { JsonObject } from '../../../packages/lib_vyn_utils_package';
+import { VYNToastUtils, type JsonObject } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 import { rootNavigator, type Navigator, type Route } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import { isPlatformRefusal } from '../../common/http/failed_submission';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
+import { RecordChanges } from '../../common/session/record_changes';
+import type { XKHttpError } from '../../../packages/xk_network';
 import { OrderRepository } from '../../common/service/order_repository';
 import { ImagePickerUtils } from '../../utils/image_picker/image_picker_utils';
 import { readLocalPath } from '../../utils/image_picker/temp_image_folder';
@@ -23,11 +28,16 @@ import { LoadSignMixin, roundedPieces } from '../mixin/load_sign_mixin';
 import { ImageViewWrapper } from '../receipt_ocr/image_view_wrapper';
 import type { MilkOrderNodeEntity } from '../../records/order/milkOrder/milk_order_node_entity';
 import { showPhotoSourceSheet } from './widget/milk_photo_source_sheet';
+import { reasonFormatters, weightFormatters } from './widget/milk_widgets';
 
 export const MILK_MAX_IMAGE_COUNT = 9;
 export const WEIGHT_UNITS = ['吨', 'KG'] as const;
 export const SAMPLE_RESULTS = ['合格', '不合格'] as const;
 export const ROWS_PENDING_TOAST = '运单信息请求中,请稍后重试';
+/** The platform's refusal of a node resolved already (another tab, his other phone, the dispatcher). */
+export const MILK_NODE_MOVED_ON_TEXT = '该节点不在执行中';
+/** Said when a resolution whose answer was lost went in after all. */
+export const MILK_NODE_TAKEN_TEXT = '提交成功';
 
 /** What the page's photo list is named after, by the template's priority. */
 export function photoKindName(node: MilkOrderNodeEntity): string | null {
@@ -44,12 +54,15 @@ function doubleText(n: number): string {
   return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
 }
 
-/** The weight the request carries: tonnes turned into kilograms, kilograms as typed. */
+/**
+ * The weight the request carries: tonnes turned into kilograms, kilograms as typed.
+ * Tonnes take two decimals, so the kilograms are whole: rounded, 2.01 t is 2010 kg, never 2009.9999999999998.
+ */
 export function weightToSend(text: string | null, unit: string): string {
   const typed = text ?? '';
   if (unit !== '吨') return typed;
   const n = Number(typed.trim());
-  return doubleText((typed.trim() === '' || !Number.isFinite(n) ? 0 : n) * 1000);
+  return doubleText(Math.round((typed.trim() === '' || !Number.isFinite(n) ? 0 : n) * 1000));
 }
 
 function milkGoods(g: GoodsShippingEntity, loading: boolean): JsonObject {
@@ -89,23 +102,31 @@ export interface MilkNodeDraft {
 
 const nullableText = (v: unknown): string | null | undefined => (v === null ? null : DraftRead.string(v));
 
-/** A weight without a unit this page knows is no draft: the number is never shown under another unit. */
+const quiet = (): void => undefined;
+
+/**
+ * A weight without a unit this page knows is no draft: the number is never shown under another unit;
+ * nor is one holding what its field would refuse (a weight or reason no typing gives, a photo that is no upload).
+ */
 export function readMilkNodeDraft(stored: unknown): MilkNodeDraft | null {
   const r = DraftRead.record(stored);
   const photos = DraftRead.strings(r?.photos);
   const weight = DraftRead.record(r?.weight);
-  const text = DraftRead.string(weight?.text);
+  const text = DraftRead.fieldText(weight?.text, weightFormatters(quiet));
   const unit = DraftRead.string(weight?.unit);
   const samplingResult = nullableText(r?.samplingResult);
-  const samplingResultMark = nullableText(r?.samplingResultMark);
-  if (!photos || text === undefined || unit === undefined || !(WEIGHT_UNITS as readonly string[]).includes(unit)) return null;
-  if (samplingResult === undefined || samplingResultMark === undefined) return null;
+  const samplingResultMark = r?.samplingResultMark === null ? null : DraftRead.fieldText(r?.samplingResultMark, reasonFormatters());
+  if (!photos || !photos.every((p) => DraftRead.fileAddress(p)) || text === undefined || unit === undefined || !(WEIGHT_UNITS as readonly string[]).includes(unit)) return null;
+  if (samplingResult === undefined || (samplingResult !== null && !(SAMPLE_RESULTS as readonly string[]).includes(samplingResult)) || samplingResultMark === undefined) return null;
   return { photos, weight: { text, unit }, samplingResult, samplingResultMark };
 }
 
 export interface MilkNodeCalls {
   fetchRows(ids: readonly unknown[]): Promise<OrderConfirmShippingEntity[]>;
+  /** Without an answer the page reads the node back (below) before it says anything. */
   resolve(body: JsonObject): Promise<void>;
+  /** The order's milk-run nodes as the platform holds them. */
+  readNodes(shippingOrderNo: string): Promise<MilkOrderNodeEntity[]>;
   uploadImage(path: string): Promise<string | null>;
   pickImages(context: Navigator, source: ImageSource, maxAssets: number): Promise<string[] | null>;
   faceCheck(order: OrderDetailEntity): Promise<boolean>;
@@ -115,7 +136,8 @@ export interface MilkNodeCalls {
 
 const repositoryCalls: MilkNodeCalls = {
   fetchRows: (ids) => OrderRepository.fetchAddressDetailList(ids),
-  resolve: (body) => OrderRepository.operationMilkOrderNode(body),
+  resolve: (body) => OrderRepository.operationMilkOrderNode(body, { readsBackLostAnswer: true }),
+  readNodes: (code) => OrderRepository.getMilkOrderNodeInfo(code),
   uploadImage: async (path) => {
     const bytes = await readLocalPath(path);
     if (!bytes) throw new Error(`no file at ${path}`);
@@ -161,6 +183,12 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
       this.milkOrderNodeEntity = this.argument.milkOrderNodes.find((n) => n.status === 'PROCESSING') ?? null;
     }
     this.restoreDraft();
+    // Resolved in another tab, on his other phone or by the dispatcher: the page reads the node and leaves once it is done.
+    this.followChanges({
+      kinds: ['order', 'node'],
+      concerns: (c) => c.fromOtherTab && (c.id === null || c.id === this.orderCode),
+      reload: () => this.followNode(),
+    });
     if (!this.milkOrderNodeEntity) {
       // Nothing to execute: the page has no node to show.
       queueMicrotask(() => this.closePage());
@@ -178,6 +206,49 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
   override onClose(): void {
     this.keepDraft();
     super.onClose();
+  }
+
+  private get orderCode(): string {
+    return this.orderDetailEntity?.shippingOrderCode ?? '';
+  }
+
+  /** Whether the platform still holds the page's node in execution; null when it cannot be read. */
+  private async nodeOpen(): Promise<boolean | null> {
+    const node = this.milkOrderNodeEntity;
+    if (!node) return null;
+    try {
+      const nodes = await this.calls.readNodes(this.orderCode);
+      return nodes.find((n) => n.id === node.id)?.status === 'PROCESSING';
+    } catch (e) {
+      printLine(`milk node read: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** The node moved on elsewhere: nothing of his can go into it now; the page says so and leaves. */
+  private leaveResolvedNode(): void {
+    void this.draft?.clear();
+    this.draft = null;
+    // The refusal's own toast, shown once (the network layer's, replaced, said the same).
+    VYNToastUtils.showToast(MILK_NODE_MOVED_ON_TEXT);
+    this.closePage(true);
+  }
+
+  async followNode(): Promise<void> {
+    if ((await this.nodeOpen()) === false) this.leaveResolvedNode();
+  }
+
+  /**
+   * What a resolution that failed says: "taken" when it went in after all (its answer
+   * was lost and the platform holds the node done), "movedOn" for the refusal of a node
+   * resolved elsewhere, else "failed" (the network layer or this has told him).
+   */
+  private async failedResolution(error: unknown): Promise<'taken' | 'movedOn' | 'failed'> {
+    if (isPlatformRefusal(error) && ((error as XKHttpError).error as UnSuccessException).msg === MILK_NODE_MOVED_ON_TEXT) return 'movedOn';
+    if (!isNetworkFailure(error)) return 'failed';
+    if ((await this.nodeOpen()) === false) return 'taken';
+    ProgressHUD.showToast(networkFailureText(error), { failure: true });
+    return 'failed';
   }
 
   // ---- what he put in, kept until the platform takes it
@@ -368,20 +439,34 @@ export class MilkOrderNodeOperateController extends VYNPageLifeCycleController {
       return;
     }
     const body = this.completionBody();
+    let failed: 'taken' | 'movedOn' | 'failed' | null = null;
     ProgressHUD.showLoading();
     try {
       if (node.needExtraInfo && !(await this.calls.faceCheck(order))) return;
-      await this.calls.resolve(body);
+      try {
+        await this.calls.resolve(body);
+      } catch (e) {
+        printLine(`milk node completion: ${String(e)}`);
+        failed = await this.failedResolution(e);
+        if (failed !== 'taken') return;
+      }
       // Taken by the platform: nothing of it is kept, also when the page hides on its way out.
       void this.draft?.clear();
       this.draft = null;
+      RecordChanges.announce('order', this.orderCode);
       await this.uploadData();
     } catch (e) {
       printLine(`milk node completion: ${String(e)}`);
       return;
     } finally {
       ProgressHUD.dismissAll();
+      if (failed === 'movedOn') {
+        RecordChanges.announce('order', this.orderCode);
+        this.leaveResolvedNode();
+      }
     }
+    // He last read nothing, or that the network failed: it went in after all.
+    if (failed === 'taken') ProgressHUD.showToast(MILK_NODE_TAKEN_TEXT);
     const navi = PushSceneTargets.isRegistered('OrderNaviViewModel') ? PushSceneTargets.find('OrderNaviViewModel') : null;
     if (node.isSignAction) {
       if (navi) navi.needRefreshProcessingOrder = false;

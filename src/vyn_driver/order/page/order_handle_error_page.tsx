@@ -1,5 +1,6 @@
 // "/order/detail/handle_error": "异常处理", abnormal-order tickets for the trip's
 // waybills still to load or to sign.
+import { useRecordChanges } from '../../common/base/use_record_changes';
 import type { ReactNode } from 'react';
 import { SpinKitWave } from '../../../packages/lib_vyn_ui_kit';
 import { CircleCheckbox, ProviderWidget } from '../../../packages/lib_vyn_ui_kit_package';
@@ -53,9 +54,18 @@ export class OrderHandleErrorPageState extends VYNState {
       <div className={css.page} data-testid="order_handle_error_page" onClick={() => dropPageFocus()}>
         <CustomAppBar title="异常处理" />
         <ProviderWidget model={this.model} onModelBound={(m) => void m.fetchData()} builder={(m) => <HandleErrorBody m={m} />} />
+        <FollowOrder m={this.model} />
       </div>
     );
   }
+}
+
+/** A ticket filed from his other tab or phone takes its waybills off this page too. */
+function FollowOrder({ m }: { m: OrderHandleErrorModel }): ReactNode {
+  useRecordChanges(['order'], (c) => {
+    if (c.fromOtherTab && (c.id === null || c.id === m.shippingOrder)) void m.followOrderChange();
+  });
+  return null;
 }
 
 const keep = (): void => undefined;

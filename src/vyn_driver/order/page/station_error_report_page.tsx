@@ -13,6 +13,9 @@ import { ButtonCommonWidget } from '../../common/widgets/button_common_widget';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { StationErrorInfoModel } from '../../records/order/station_error_info_model';
+import { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
+import { ImageEntity } from '../../records/order/image_entity';
+import { useRecordChanges } from '../../common/base/use_record_changes';
 import { PhotoManagerModel } from '../../common/widgets/photo_manager/photo_manager_model';
 import { StationErrorViewModel } from '../view_model/station_error_view_model';
 import { StationErrorPhotoGrid, uploadStationPhoto } from '../widget/station_error_photo_grid_view_widget';
@@ -47,9 +50,29 @@ export class StationErrorReportPageState extends VYNState {
   private lastTap = Date.now();
   private screenshotTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** His draft was put back: the fence-map pictures of this opening are not added to what he left. */
+  private readonly restored: boolean;
+
   constructor(info: StationErrorInfoModel) {
     super();
     this.viewModel = new StationErrorViewModel(info, rootNavigator(), (result) => this.close(result));
+    const kept = this.viewModel.draft.read();
+    this.restored = kept !== null;
+    if (kept) {
+      if (kept.place) this.viewModel.poiResp = StationSearchLocationEntity.fromJson(kept.place);
+      this.viewModel.phoneController.text = kept.phone;
+      for (const url of kept.photos) this.photos.addImage(new ImageEntity(url));
+    }
+    // Kept on every change: a reload never reaches the page's end.
+    const save = () => this.saveDraft();
+    this.viewModel.placeChanged = save;
+    this.viewModel.phoneController.addListener(save);
+    this.photos.addListener(save);
+  }
+
+  private saveDraft(): void {
+    const vm = this.viewModel;
+    void vm.draft.save({ place: vm.poiResp ? vm.poiResp.toJson() : null, phone: vm.phoneController.text, photos: this.photos.images });
   }
 
   override get pageName(): string {
@@ -68,6 +91,7 @@ export class StationErrorReportPageState extends VYNState {
 
   /** The fence-map pictures the sheet took become the first photos; the uploads run side by side. */
   initScreenShotImage(): void {
+    if (this.restored) return;
     for (const path of this.viewModel.stationErrorInfoModel.screenshotPaths ?? []) {
       if (path) void uploadStationPhoto(this.photos, path);
     }
@@ -152,6 +176,11 @@ function PlaceCard({ state }: { state: StationErrorReportPageState }): ReactNode
 }
 
 function StationErrorReportView({ state }: { state: StationErrorReportPageState }): ReactNode {
+  const stationId = state.viewModel.stationErrorInfoModel.stationId;
+  // His other tab reported a stop: this one closes once the platform holds a report of its stop.
+  useRecordChanges(['station_report'], (c) => {
+    if (c.fromOtherTab && (c.id === null || c.id === stationId)) void state.viewModel.followReportedElsewhere();
+  });
   return (
     <div className={css.page} data-testid="station_error_report_page">
       <CustomAppBar title="站点报错" />

@@ -5,6 +5,10 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { ExpensesDetailEntity } from '../../records/order/expenses_detail_entity';
 import { detailAction, feeAmountText } from '../page/expenses_detail_page';
 import { ExpensesDetailVM } from './expenses_detail_vm';
+import { XKHttpError } from '../../../packages/xk_network';
+
+/** A send whose answer never came. */
+const lost = () => new XKHttpError({ requestOptions: { extra: {} } as never, error: new Error('timeout') });
 
 const claim = (json: Record<string, unknown>) => ExpensesDetailEntity.fromJson(json);
 
@@ -15,7 +19,7 @@ function vmWith(handed: ExpensesDetailEntity, push = vi.fn()) {
 }
 
 beforeEach(() => {
-  vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({} as ProgressHUD);
+  vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({ dismiss: () => undefined } as unknown as ProgressHUD);
   vi.spyOn(ProgressHUD, 'showToast').mockReturnValue({} as ProgressHUD);
   vi.spyOn(ProgressHUD, 'dismissAll').mockImplementation(() => undefined);
 });
@@ -89,9 +93,11 @@ describe('the claim detail', () => {
   it('a withdrawal sends the id as a number and closes the page 1.2 s after its toast; a failed one stays', async () => {
     vi.useFakeTimers();
     const withdraw = vi.spyOn(OrderRepository, 'withdrawExpenses').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('500'));
+    // After the failure the platform still holds the claim.
+    vi.spyOn(OrderRepository, 'getExpensesDetailData').mockResolvedValue(claim({ id: 9, status: 'UNCONFIRMED' }));
     const { vm, close } = vmWith(claim({ id: 9, status: 'UNCONFIRMED' }));
     await vm.withdrawExpensesDetail();
-    expect(withdraw).toHaveBeenCalledWith({ id: 9 });
+    expect(withdraw).toHaveBeenCalledWith({ id: 9 }, { readsBackLostAnswer: true });
     expect(ProgressHUD.showToast).toHaveBeenCalledWith('报销申请已撤销!', { duration: 1 });
     vi.advanceTimersByTime(1199);
     expect(close).not.toHaveBeenCalled();
@@ -101,5 +107,21 @@ describe('the claim detail', () => {
     await other.vm.withdrawExpensesDetail();
     vi.advanceTimersByTime(2000);
     expect(other.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['unanswered, the claim gone: it was withdrawn', lost(), ExpensesDetailEntity.empty, true, '报销申请已撤销!'],
+    ['refused, withdrawn in another tab: the refusal stands and the page closes', new Error('费用申请不存在'), ExpensesDetailEntity.empty, true, null],
+    ['unanswered, the claim still there: the network failure is said', lost(), claim({ id: 9, status: 'UNCONFIRMED' }), false, '网络异常'],
+  ])('a withdrawal %s', async (_name, failure, after, closes, toast) => {
+    vi.useFakeTimers();
+    vi.spyOn(OrderRepository, 'withdrawExpenses').mockRejectedValue(failure);
+    vi.spyOn(OrderRepository, 'getExpensesDetailData').mockResolvedValue(after);
+    const { vm, close } = vmWith(claim({ id: 9, status: 'UNCONFIRMED' }));
+    await vm.withdrawExpensesDetail();
+    vi.advanceTimersByTime(2000);
+    expect(close.mock.calls.length).toBe(closes ? 1 : 0);
+    const said = vi.mocked(ProgressHUD.showToast).mock.calls.map((c) => String(c[0]));
+    expect(said.filter((t) => t === '报销申请已撤销!' || t.startsWith('网络异常')).map((t) => t.slice(0, toast?.length ?? 0))).toEqual(toast ? [toast] : []);
   });
 });

@@ -6,7 +6,8 @@ import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { ExpensesDetailEntity } from '../../records/order/expenses_detail_entity';
 import { OrderRoutes } from '../../common/routes/order_routes';
-import { CLOSE_DELAY_MS } from './expenses_multi_item_vm';
+import { CLOSE_DELAY_MS, expensesClaimAfterFailure } from './expenses_multi_item_vm';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
 
 export class ExpensesDetailVM extends BasicStateModel {
   readonly refreshController = new RefreshController();
@@ -59,11 +60,21 @@ export class ExpensesDetailVM extends BasicStateModel {
   }
 
   async withdrawExpensesDetail(): Promise<void> {
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
-      await OrderRepository.withdrawExpenses({ id: this.detailEntity.id });
-    } catch {
-      return; // the network layer has shown why
+      await OrderRepository.withdrawExpenses({ id: this.detailEntity.id }, { readsBackLostAnswer: true });
+    } catch (e) {
+      // Unanswered, or refused as gone already (withdrawn in another tab): the order's claim says where it stands.
+      const claim = await expensesClaimAfterFailure(this.refId, this.tenantId);
+      const withdrawn = claim !== null && claim.id !== this.detailEntity.id;
+      if (!withdrawn) {
+        // The loading goes by its own handle: a refusal's words, up already, stay.
+        loading.dismiss();
+        if (isNetworkFailure(e)) ProgressHUD.showToast(networkFailureText(e), { failure: true });
+        return;
+      }
+      loading.dismiss();
+      if (!isNetworkFailure(e)) return void (this.closeTimer = setTimeout(() => this.close(), CLOSE_DELAY_MS));
     }
     ProgressHUD.dismissAll();
     ProgressHUD.showToast('报销申请已撤销!', { duration: 1 });

@@ -4,9 +4,17 @@ import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../common/session/user_model';
-import { ExpensesContentEntity, ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
+import { ExpensesContentEntity, ExpensesDetailEntity, ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
+import { XKHttpError } from '../../../packages/xk_network';
+
+/** A send whose answer never came. */
+const lost = () => new XKHttpError({ requestOptions: { extra: {} } as never, error: new Error('timeout') });
 import { amountFormatters, amountOnBlur } from '../page/expenses_apply_content_page';
 import { ExpensesMultiItemVM, expenseTotal, type ExpensesPager } from './expenses_multi_item_vm';
+import { readExpensesDraft } from './expenses_draft';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { memoryDriver } from '../../../platform/storage';
+import { bindSessionSource } from '../../common/session/session';
 
 const nav = {} as Navigator;
 
@@ -34,7 +42,7 @@ beforeEach(() => {
     telPhone: '13800000000',
     legacyInfo: { realName: '张三', identityCardNo: '110101199003074514' },
   } as unknown as UserModel);
-  vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({} as ProgressHUD);
+  vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({ dismiss: () => undefined } as unknown as ProgressHUD);
   vi.spyOn(ProgressHUD, 'showToast').mockReturnValue({} as ProgressHUD);
 });
 
@@ -156,6 +164,7 @@ describe('the request', () => {
   it('an incomplete claim sends nothing; a failed one stays open', async () => {
     vi.useFakeTimers();
     const submit = vi.spyOn(OrderRepository, 'submitAllDriverExpenses').mockRejectedValue(new Error('500'));
+    vi.spyOn(OrderRepository, 'getExpensesDetailData').mockResolvedValue(ExpensesDetailEntity.empty);
     const { vm, close } = vmWith();
     await vm.submitDriverAllExpense();
     expect(submit).not.toHaveBeenCalled();
@@ -163,6 +172,24 @@ describe('the request', () => {
     await vm.submitDriverAllExpense();
     vi.advanceTimersByTime(2000);
     expect(close).not.toHaveBeenCalled();
+    expect(vm.currentItem.amountText).toBe('3');
+  });
+
+  it.each([
+    ['unanswered, the claim in review: it went in', lost(), 'AUDIT', true, '报销申请提交成功!'],
+    ['refused, filed from another tab: the refusal stands and the page closes', new Error('该派车单已提交费用'), 'AUDIT', true, null],
+    ['unanswered, no claim: the network failure is said and all he put in stays', lost(), null, false, '网络异常'],
+  ])('a submission %s', async (_name, failure, status, closes, toast) => {
+    vi.useFakeTimers();
+    vi.spyOn(OrderRepository, 'submitAllDriverExpenses').mockRejectedValue(failure);
+    vi.spyOn(OrderRepository, 'getExpensesDetailData').mockResolvedValue(status ? ExpensesDetailEntity.fromJson({ id: 5, status }) : ExpensesDetailEntity.empty);
+    const { vm, close } = vmWith();
+    fill(vm, '过路费', '3');
+    await vm.submitDriverAllExpense();
+    vi.advanceTimersByTime(2000);
+    expect(close.mock.calls.length).toBe(closes ? 1 : 0);
+    const said = vi.mocked(ProgressHUD.showToast).mock.calls.map((c) => String(c[0]));
+    expect(said.filter((t) => t === '报销申请提交成功!' || t.startsWith('网络异常')).map((t) => t.slice(0, toast?.length ?? 0))).toEqual(toast ? [toast] : []);
     expect(vm.currentItem.amountText).toBe('3');
   });
 
@@ -211,5 +238,46 @@ describe('the amount rule', () => {
     ['', ''],
   ])('leaving the field with %s shows %s', (text, shown) => {
     expect(amountOnBlur(text)).toBe(shown);
+  });
+});
+
+describe('the claim kept as he goes', () => {
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as never);
+  });
+
+  afterEach(() => bindSessionSource(undefined));
+
+  it('puts back every item, a removed voucher removed, for the order alone; once the platform holds it nothing is kept', async () => {
+    const { vm } = vmWith();
+    fill(vm, '过路费', '120.5');
+    vm.noteChanged('京沪高速');
+    vm.currentItem.image = ['https://f/1.png', 'https://f/2.png'];
+    vm.delete('https://f/1.png');
+    vm.addExpensesCost();
+    fill(vm, '停车费', '12');
+    const back = vmWith().vm;
+    expect(back.items.map((i) => [i.projectText, i.dateText, i.amountText, i.noteText, i.image])).toEqual([
+      ['过路费', '2026-12-01', '120.5', '京沪高速', ['https://f/2.png']],
+      ['停车费', '2026-12-01', '12', '', []],
+    ]);
+    expect(back.submitReady).toBe(true);
+    expect(new ExpensesMultiItemVM(nav, [], '', '京A12345', 'SO2', 'T1', vi.fn()).items.map((i) => i.projectText)).toEqual(['']);
+    vi.spyOn(OrderRepository, 'submitAllDriverExpenses').mockResolvedValue(null);
+    await back.submitDriverAllExpense();
+    expect(vmWith().vm.items.map((i) => i.projectText)).toEqual(['']);
+  });
+
+  it.each([
+    ['an amount no typing gives', { amountText: '12.345' }],
+    ['a day the picker does not write', { dateText: '<b>1</b>' }],
+    ['a note longer than its field', { noteText: 'x'.repeat(51) }],
+    ['three vouchers', { image: ['1', '2', '3'] }],
+  ])('drops a draft holding %s', (_what, odd) => {
+    const item = { itemName: '项目1', cost: null, dateText: '', amountText: '', noteText: '', image: [] };
+    expect(readExpensesDraft([item])).not.toBeNull();
+    expect(readExpensesDraft([{ ...item, ...odd }])).toBeNull();
   });
 });

@@ -8,7 +8,10 @@ import type { Navigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../common/session/user_model';
-import { ExpensesContentEntity, type ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
+import { ExpensesContentEntity, ExpensesStatus, type ExpensesDetailEntity, type ExpensesProjectEntity } from '../../records/order/expenses_detail_entity';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
+import type { PageDraft } from '../../common/session/page_drafts';
+import { expensesDraft, itemDraft, itemFromDraft, type ExpensesItemDraft } from './expenses_draft';
 import { formatTime } from '../../records/order/entity_json';
 
 /** What the page's pager does when the model moves it. */
@@ -21,6 +24,15 @@ export interface ExpensesPager {
 export type ExpensesPageCloser = (result: boolean) => void;
 
 export const CLOSE_DELAY_MS = 1200;
+
+/** The order's claim as the platform holds it after a send that failed; null when it could not be read. */
+export async function expensesClaimAfterFailure(dispatchId: string | null, tenantId: string | null): Promise<ExpensesDetailEntity | null> {
+  try {
+    return await OrderRepository.getExpensesDetailData({ dispatchId, tenantId });
+  } catch {
+    return null;
+  }
+}
 
 /** "yyyy-MM-dd" of a local day. */
 export function dayText(date: Date): string {
@@ -61,6 +73,8 @@ export class ExpensesMultiItemVM extends BasicStateModel {
   tabVersion = 0;
   pager: ExpensesPager | null = null;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What he put in, kept for his return until the platform holds the claim. */
+  private readonly draft: PageDraft<ExpensesItemDraft[]>;
 
   constructor(
     readonly context: Navigator,
@@ -72,7 +86,13 @@ export class ExpensesMultiItemVM extends BasicStateModel {
     private readonly close: ExpensesPageCloser,
   ) {
     super();
-    if (given.length === 0) {
+    this.draft = expensesDraft(refId, claimId);
+    const kept = this.draft.read();
+    if (kept) {
+      // What he left on the page stands over what it was opened with.
+      this.items.push(...kept.map(itemFromDraft));
+      this._checkAllRequiredFieldsIsSuccess();
+    } else if (given.length === 0) {
       this.addItem(1);
     } else {
       for (const item of given) {
@@ -86,6 +106,8 @@ export class ExpensesMultiItemVM extends BasicStateModel {
       this._checkAllRequiredFieldsIsSuccess();
     }
     this._makeNewTabController();
+    // Every change notifies: kept at once, since a reload never reaches the page's end.
+    this.addListener(() => void this.draft.save(this.items.map(itemDraft)));
   }
 
   get currentItem(): ExpensesContentEntity {
@@ -270,12 +292,25 @@ export class ExpensesMultiItemVM extends BasicStateModel {
   async submitDriverAllExpense(): Promise<void> {
     BiReporterHelper.reportClickEvent('C_Expense_Apply_All_Submit');
     if (!this.submitReady) return;
-    ProgressHUD.showLoading();
+    const loading = ProgressHUD.showLoading();
     try {
-      await OrderRepository.submitAllDriverExpenses(this.getAllExpensesData());
-    } catch {
-      return; // the network layer has shown why, the claim stays for another try
+      await OrderRepository.submitAllDriverExpenses(this.getAllExpensesData(), { readsBackLostAnswer: true });
+    } catch (e) {
+      // Unanswered, or refused as filed already (another tab, his other phone): the order's claim says what went in.
+      const claim = await expensesClaimAfterFailure(this.refId, this.tenantId);
+      const inReview = claim?.status === ExpensesStatus.AUDIT || claim?.status === ExpensesStatus.UNCONFIRMED;
+      if (!inReview) {
+        // The loading goes by its own handle: a refusal's words, up already, stay.
+        loading.dismiss();
+        // A refusal's words are up already; the claim stays for another try.
+        if (isNetworkFailure(e)) ProgressHUD.showToast(networkFailureText(e), { failure: true });
+        return;
+      }
+      loading.dismiss();
+      await this.draft.clear();
+      if (!isNetworkFailure(e)) return void (this.closeTimer = setTimeout(() => this.close(this.claimId !== ''), CLOSE_DELAY_MS));
     }
+    await this.draft.clear();
     ProgressHUD.dismissAll();
     ProgressHUD.showToast('报销申请提交成功!', { duration: 1 });
     const correction = this.claimId !== '';

@@ -5,6 +5,10 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { DriverConfigModel } from '../../utils/config/driver_config_model';
 import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { OrderHandleErrorModel } from './order_handle_error_model';
+import { XKHttpError } from '../../../packages/xk_network';
+
+/** A send whose answer never came. */
+const lost = () => new XKHttpError({ requestOptions: { extra: {} } as never, error: new Error('timeout') });
 
 const row = (code: string, station: string | null, abnormal = false) =>
   OrderConfirmShippingEntity.fromJson({ id: `id-${code}`, waybillCode: code, addressName: station, address: { hasAbnormal: abnormal } } as never);
@@ -128,10 +132,39 @@ describe('OrderHandleErrorModel tickets', () => {
     expect([m.data?.map((r) => r.waybillCode), m.selectedCount]).toEqual([['S2'], 0]);
   });
 
-  it('keeps the list and the choice when the ticket is refused', async () => {
-    const { m, dismissed } = await chosenOnSignTab();
+  it('keeps the list and the choice when the ticket is refused and the waybills are still open', async () => {
+    const { m, dismissed, fetch } = await chosenOnSignTab();
+    fetch.mockResolvedValueOnce([row('S1', '甲'), row('S2', '乙'), row('S3', '丙')]);
     vi.spyOn(OrderRepository, 'submitErrorOrderFromSign').mockRejectedValue(new Error('refused'));
     await m.submit(1, reason);
-    expect([m.data?.length, m.selectedCount, dismissed.mock.calls.length > 0]).toEqual([3, 2, true]);
+    expect([m.data?.map((r) => r.waybillCode), m.selectedItemCodes, dismissed.mock.calls.length > 0]).toEqual([['S1', 'S2', 'S3'], ['S1', 'S3'], true]);
+  });
+
+  it.each([
+    ['unanswered, the platform holds the ticket: told it went in', lost(), true],
+    ['refused, ticketed from another tab: the refusal stands', new Error('该运单已提交异常，请耐心等候处理'), false],
+  ])('a ticket %s, and the tab shows what is still open', async (_name, failure, success) => {
+    const { m, fetch, toasts } = await chosenOnSignTab();
+    fetch.mockResolvedValueOnce([row('S1', '甲', true), row('S2', '乙'), row('S3', '丙', true)]);
+    vi.spyOn(OrderRepository, 'submitErrorOrderFromSign').mockRejectedValue(failure);
+    await m.submit(1, reason);
+    expect([m.data?.map((r) => r.waybillCode), m.selectedCount]).toEqual([['S2'], 0]);
+    expect(toasts.includes('提交成功，请等待调度审核\n审核结果请关注APP首页通知')).toBe(success);
+  });
+
+  it('a ticket filed from his other tab takes its waybills off the tab, the rest of his choice kept', async () => {
+    const { m, fetch } = await chosenOnSignTab();
+    // Both tabs loaded are read again: nothing waits for loading, one waybill to sign was ticketed.
+    fetch.mockResolvedValueOnce([]).mockResolvedValueOnce([row('S1', '甲', true), row('S2', '乙'), row('S3', '丙')]);
+    await m.followOrderChange();
+    expect([m.data?.map((r) => r.waybillCode), m.selectedItemCodes]).toEqual([['S2', 'S3'], ['S3']]);
+  });
+
+  it('an unanswered ticket the platform does not hold says the network failed, and keeps the choice', async () => {
+    const { m, fetch, toasts } = await chosenOnSignTab();
+    fetch.mockResolvedValueOnce([row('S1', '甲'), row('S2', '乙'), row('S3', '丙')]);
+    vi.spyOn(OrderRepository, 'submitErrorOrderFromSign').mockRejectedValue(lost());
+    await m.submit(1, reason);
+    expect([m.selectedCount, toasts.some((t) => t.startsWith('网络异常'))]).toEqual([2, true]);
   });
 });

@@ -4,6 +4,7 @@
 import { FocusNode, ProgressHUD, TextEditingController } from '../../../packages/lib_vyn_ui_kit';
 import { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
 import { printLine } from '../../../platform/log';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
 import { driverAbnormalTicket, OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { DriverConfigModel } from '../../utils/config/driver_config_model';
@@ -144,18 +145,56 @@ export class OrderHandleErrorModel extends BasicStateModel {
     const codes = tab.selected.map((r) => r.waybillCode ?? '');
     const ticket = driverAbnormalTicket(codes, this.shippingOrder, reason, this.numberplate);
     const loading = ProgressHUD.showLoading({ text: '提交中...' });
+    const lost = { readsBackLostAnswer: true };
     try {
-      if (index === 0) await OrderRepository.submitErrorOrderFromLoan(ticket);
-      else await OrderRepository.submitErrorOrderFromSign(ticket);
-    } catch {
-      // The network layer has told the driver; list and choice stay for another try.
-      return;
-    } finally {
+      if (index === 0) await OrderRepository.submitErrorOrderFromLoan(ticket, lost);
+      else await OrderRepository.submitErrorOrderFromSign(ticket, lost);
+    } catch (e) {
+      // Unanswered, or refused as ticketed already (another tab, his other phone): the tab read again says what went in.
+      const filed = await this.ticketedAfterFailure(tab, codes);
       loading.dismiss();
+      if (!filed) {
+        // A refusal's words are up already; list and choice stay for another try.
+        if (isNetworkFailure(e)) ProgressHUD.showToast(networkFailureText(e), { failure: true });
+        return;
+      }
+      tab.selected.length = 0;
+      this.notifyListeners();
+      if (!isNetworkFailure(e)) return;
     }
+    loading.dismiss();
     tab.data = (tab.data ?? []).filter((r) => !codes.includes(r.waybillCode ?? ''));
     tab.selected.length = 0;
     ProgressHUD.showToast('提交成功，请等待调度审核\n审核结果请关注APP首页通知', { duration: 2 });
+    this.notifyListeners();
+  }
+
+  /** Whether none of the waybills is open to a ticket any more (the platform holds one); the tab shows what is still open. */
+  private async ticketedAfterFailure(tab: OrderHandleErrorListModel, codes: readonly string[]): Promise<boolean> {
+    const open = await this.readOpen(tab);
+    return open !== null && codes.every((c) => !open.some((r) => (r.waybillCode ?? '') === c));
+  }
+
+  /**
+   * The tab's waybills read again, those ticketed meanwhile (another tab, his
+   * other phone) left out; what he chose stays chosen where it is still open.
+   * Null when they could not be read.
+   */
+  private async readOpen(tab: OrderHandleErrorListModel): Promise<OrderConfirmShippingEntity[] | null> {
+    let open: OrderConfirmShippingEntity[];
+    try {
+      open = (tab.addressIds.length === 0 ? [] : await OrderRepository.fetchAddressDetailList(tab.addressIds)).filter((r) => !r.unableSelect);
+    } catch {
+      return null;
+    }
+    tab.data = open;
+    tab.selected.splice(0, tab.selected.length, ...open.filter((r) => tab.selected.some((s) => s.waybillCode === r.waybillCode)));
+    return open;
+  }
+
+  /** The order changed elsewhere: every tab loaded is read again. */
+  async followOrderChange(): Promise<void> {
+    for (const tab of this._listModes) if (tab.data !== null) await this.readOpen(tab);
     this.notifyListeners();
   }
 

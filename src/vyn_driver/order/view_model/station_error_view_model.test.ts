@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { areaOf } from '../../../../sandbox/services/tcs_order_data';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
@@ -8,7 +9,11 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { closeApp, DRIVER_PHONE, failNext, freshApp, lastSeq, postedSince, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { StationErrorInfoModel } from '../../records/order/station_error_info_model';
 import { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
-import { regionCodesOf, STATION_MAP_ROUTE, StationErrorViewModel, stationErrorReportBody } from './station_error_view_model';
+import { regionCodesOf, STATION_MAP_ROUTE, STATION_REPORT_WAITING, StationErrorViewModel, stationErrorReportBody } from './station_error_view_model';
+import { readStationErrorDraft } from './station_error_draft';
+import { StationErrorReportPageState } from '../page/station_error_report_page';
+import { ImageEntity } from '../../records/order/image_entity';
+import { XKHttpError } from '../../../packages/xk_network';
 
 const place = (init: Partial<StationSearchLocationEntity>) => Object.assign(new StationSearchLocationEntity(), init);
 
@@ -96,7 +101,7 @@ describe('against the sandbox', () => {
   let screen: Screen;
   let nav: Navigator;
   const closed: boolean[] = [];
-  const sz01 = () => new StationErrorInfoModel({ stationId: 'ADDR-ST-SZ01', dispatchNo: 'SO240501000303', waybillNo: 'WB240501000303A', applyType: 'SIGN' });
+  const sz01 = (more: Partial<StationErrorInfoModel> = {}) => new StationErrorInfoModel({ stationId: 'ADDR-ST-SZ01', dispatchNo: 'SO240501000303', waybillNo: 'WB240501000303A', applyType: 'SIGN', ...more });
 
   beforeAll(async () => {
     sbx = await startSandbox({ port: 0, quiet: true });
@@ -184,14 +189,80 @@ describe('against the sandbox', () => {
     expect(vm.phoneController.text).toBe('13900139000');
   });
 
+  it('a report whose answer is lost on its way, taken by the platform, is shown as sent and not sent again', async () => {
+    const vm = viewModel();
+    await picked(vm);
+    const send = OrderRepository.submitErrorStation.bind(OrderRepository);
+    const sent = vi.spyOn(OrderRepository, 'submitErrorStation').mockImplementation(async (body, options) => {
+      await send(body, options);
+      throw new XKHttpError({ requestOptions: { extra: {} } as never, error: new Error('timeout') });
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const done = vm.submit([]);
+    await vi.waitFor(() => expect(nav.top?.name).toBe('CustomStateDialog'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect([closed, sent.mock.calls.length, screen.toasts.filter((t) => t.includes('网络'))]).toEqual([[true], 1, []]);
+  });
+
+  it('a report his other tab filed meanwhile: the send reads it, files none and the page says where it stands', async () => {
+    const vm = viewModel();
+    await picked(vm);
+    const [poi] = await OrderRepository.getPoiList({ keyWords: '星湖街' });
+    await OrderRepository.submitErrorStation(stationErrorReportBody(sz01(), poi, DRIVER_PHONE, []));
+    await vm.draft.save({ place: poi.toJson(), phone: DRIVER_PHONE, photos: [] });
+    const since = await lastSeq(sbx.origin);
+    await vm.submit([]);
+    expect((await postedSince(sbx.origin, since)).filter((c) => c.path.endsWith('/apply_poi'))).toEqual([]);
+    expect([screen.toasts.at(-1), closed, vm.draft.read()]).toEqual([STATION_REPORT_WAITING, [false], null]);
+    // A page still open when the other tab's report is heard closes the same way.
+    const other = viewModel();
+    await other.followReportedElsewhere();
+    expect(closed).toEqual([false, false]);
+  });
+
+  it('keeps the place, the phone and the photos as he goes, a removed one removed, and puts them back for the stop alone', async () => {
+    const state = new StationErrorReportPageState(sz01({ screenshotPaths: ['blob:map'] }));
+    const upload = vi.spyOn(OrderRepository, 'uploadImageToPublic').mockResolvedValue('https://files.example/map.png');
+    [state.viewModel.poiResp] = await OrderRepository.getPoiList({ keyWords: '星湖街' });
+    vi.spyOn(nav, 'push').mockResolvedValue(state.viewModel.poiResp as never);
+    await state.viewModel.toSelectLocation();
+    state.viewModel.phoneController.text = '13912345678';
+    state.photos.addImage(new ImageEntity('https://files.example/1.png'));
+    state.photos.addImage(new ImageEntity('https://files.example/2.png'));
+    state.photos.delete('https://files.example/1.png');
+    const back = new StationErrorReportPageState(sz01({ screenshotPaths: ['blob:map'] }));
+    back.initScreenShotImage();
+    expect([back.viewModel.poiResp?.id, back.viewModel.phoneController.text, back.photos.images, upload.mock.calls.length]).toEqual([
+      'POI-3',
+      '13912345678',
+      ['https://files.example/2.png'],
+      0,
+    ]);
+    // Another stop of the order starts empty.
+    const elsewhere = new StationErrorReportPageState(sz01({ stationId: 'ADDR-ST-NB01' }));
+    expect([elsewhere.viewModel.poiResp, elsewhere.photos.images]).toEqual([null, []]);
+  });
+
+  it.each([
+    ['a place without a position', { place: { name: '门店' }, phone: '', photos: [] }],
+    ['a phone that is not a text', { place: null, phone: 13912345678, photos: [] }],
+    ['more photos than the grid holds', { place: null, phone: '', photos: ['1', '2', '3', '4', '5', '6'] }],
+  ])('drops a draft holding %s', (_what, stored) => {
+    expect(readStationErrorDraft(stored)).toBeNull();
+  });
+
   it('locks a station after three reports', async () => {
     const body = async () => {
       const [poi] = await OrderRepository.getPoiList({ keyWords: '星湖街' });
       return stationErrorReportBody(sz01(), poi, DRIVER_PHONE, []);
     };
+    const driver = sbx.state.drivers.find((d) => d.phone === DRIVER_PHONE)!;
     for (let i = 0; i < 3; i++) {
       expect(await StationErrorViewModel.checkStationCanSubmit('ADDR-ST-SZ01')).toBe(true);
       await OrderRepository.submitErrorStation(await body());
+      // The dispatcher reviews each before the next may be filed.
+      for (const r of areaOf(driver).stationReports) r.auditStatus = 'PASS';
     }
     expect(await StationErrorViewModel.checkStationCanSubmit('ADDR-ST-SZ01')).toBe(false);
     expect(await StationErrorViewModel.checkStationCanSubmit('ADDR-ST-NB01')).toBe(true);

@@ -15,8 +15,13 @@ import { UserModel } from '../../common/session/user_model';
 import type { StationErrorInfoModel } from '../../records/order/station_error_info_model';
 import { StationSearchLocationEntity } from '../../records/order/station_search_location_entity';
 import { CustomStateDialog } from '../widget/custom_state_dialog';
+import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
+import type { PageDraft } from '../../common/session/page_drafts';
+import { RecordChanges } from '../../common/session/record_changes';
+import { stationErrorDraft, type StationErrorDraftValue } from './station_error_draft';
 
 export const STATION_MAP_ROUTE = '/order/station/map';
+export const STATION_REPORT_WAITING = '该站点已提交过站点异常，请联系调度人员在“站点异常上报”处理站点问题';
 export const PHONE_LENGTH = 11;
 const SUCCESS_DIALOG_MS = 1000;
 const NO_CODE = '000000';
@@ -102,6 +107,11 @@ export class StationErrorViewModel extends BasicStateModel {
   readonly choosedStationChannel = new MethodChannel(CHOOSED_STATION_VIEW);
   /** Redraws the picked-place row; set by the page. */
   placeViewRefresh?: () => void;
+  /** Told of each new place; the page keeps its draft by it. */
+  placeChanged?: () => void;
+  /** What he put in, kept for his return until the platform holds the report. */
+  readonly draft: PageDraft<StationErrorDraftValue>;
+  private sending = false;
 
   constructor(
     readonly stationErrorInfoModel: StationErrorInfoModel,
@@ -111,6 +121,7 @@ export class StationErrorViewModel extends BasicStateModel {
   ) {
     super();
     this.phoneController = new TextEditingController(UserModel.instance.telPhone);
+    this.draft = stationErrorDraft(stationErrorInfoModel);
   }
 
   /**
@@ -124,12 +135,15 @@ export class StationErrorViewModel extends BasicStateModel {
   }
 
   /** True when none of this driver's reports of the station waits for review. */
-  static async getStationSubmitList(info: StationErrorInfoModel): Promise<boolean> {
-    const data = await OrderRepository.getStationSubmitList({
-      stationIds: [info.stationId ?? ''],
-      loginTelPhone: UserModel.instance.telPhone,
-      auditStatus: 'INIT',
-    });
+  static async getStationSubmitList(info: StationErrorInfoModel, options: { silent?: boolean } = {}): Promise<boolean> {
+    const data = await OrderRepository.getStationSubmitList(
+      {
+        stationIds: [info.stationId ?? ''],
+        loginTelPhone: UserModel.instance.telPhone,
+        auditStatus: 'INIT',
+      },
+      options,
+    );
     const list = listOrEmpty(data, 'data');
     return !list.some((e, i) => optionalText(requireObject(e, `data[${i}]`), 'auditStatus', `data[${i}].auditStatus`) === 'INIT');
   }
@@ -157,6 +171,7 @@ export class StationErrorViewModel extends BasicStateModel {
     if (!(result instanceof StationSearchLocationEntity)) return;
     const hadPlace = this.poiResp !== null;
     this.poiResp = result;
+    this.placeChanged?.();
     if (!hadPlace) {
       // The placeholder turns into the small map.
       this.notifyListeners();
@@ -186,17 +201,63 @@ export class StationErrorViewModel extends BasicStateModel {
       return;
     }
     const body = stationErrorReportBody(this.stationErrorInfoModel, place, phone, imageUrls);
-    ProgressHUD.showLoading();
+    this.sending = true;
     try {
-      await OrderRepository.submitErrorStation(body);
-    } catch {
-      return; // the network layer has shown why; the page keeps everything
+      await this.send(body);
+    } finally {
+      this.sending = false;
     }
-    ProgressHUD.dismissAll();
+  }
+
+  private async send(body: JsonObject): Promise<void> {
+    const loading = ProgressHUD.showLoading();
+    // Asked again at the send, not only at the opening: his other tab or phone may have reported the stop meanwhile.
+    if (await this.reportWaiting()) {
+      loading.dismiss();
+      return this.settle(true);
+    }
+    try {
+      await OrderRepository.submitErrorStation(body, { readsBackLostAnswer: true });
+    } catch (e) {
+      // Unanswered, or refused as reported already: his reports of the stop say what went in.
+      const waiting = await this.reportWaiting();
+      loading.dismiss();
+      if (!waiting) {
+        // A refusal's words are up already; the page keeps everything for another try.
+        if (isNetworkFailure(e)) ProgressHUD.showToast(networkFailureText(e), { failure: true });
+        return;
+      }
+      RecordChanges.announce('station_report', this.stationErrorInfoModel.stationId);
+      if (!isNetworkFailure(e)) return this.settle(false);
+    }
+    loading.dismiss();
+    await this.draft.clear();
     const dialog = CustomStateDialog.show(this.context, '提交成功');
     await new Promise((resolve) => setTimeout(resolve, SUCCESS_DIALOG_MS));
     dialog.close();
     this.closePage(true);
+  }
+
+  /** Whether a report of his of the stop waits for review; false when that could not be asked. */
+  private async reportWaiting(): Promise<boolean> {
+    try {
+      return !(await StationErrorViewModel.getStationSubmitList(this.stationErrorInfoModel, { silent: true }));
+    } catch {
+      return false;
+    }
+  }
+
+  /** The platform holds a report of the stop: nothing is kept, the page closes (saying so, unless a refusal did). */
+  private async settle(say: boolean): Promise<void> {
+    await this.draft.clear();
+    if (say) ProgressHUD.showToast(STATION_REPORT_WAITING);
+    this.closePage(false);
+  }
+
+  /** Another tab or his other phone reported a stop: this page closes once the platform holds a report of its own stop. */
+  async followReportedElsewhere(): Promise<void> {
+    if (this.sending || !(await this.reportWaiting()) || this.sending) return;
+    await this.settle(true);
   }
 
   override dispose(): void {

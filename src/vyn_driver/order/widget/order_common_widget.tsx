@@ -2,7 +2,7 @@
 // sheets with their way to the station error report and to an exception
 // application, the contact sheet and dialling, the relocation prompt and the
 // station information sheet.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AmapGeoFenceView } from '../../../packages/amap_navi_plugin/map_views';
 import { ProgressHUD, VynBottomSheetCreator, VynBtnCreator, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { ZelBlueGreyTheme, ZelBtnCreator } from '../../../packages/lib_zel_design_uikit';
@@ -26,7 +26,8 @@ import type { FenceMapParams, RelocationParams, StationWithOrder } from '../../r
 import type { Children } from '../../records/order/portray_shop_entity';
 import { readTimeCheck, type TimeCheckAnswer } from '../../records/order/time_check_answer';
 import { ExSelectStationCtr } from '../ex/controller/ex_select_station_ctr';
-import { StationErrorViewModel } from '../view_model/station_error_view_model';
+import { applicationInReview, EX_APPLY_IN_REVIEW } from '../ex/controller/ex_tab_list_ctr';
+import { STATION_REPORT_WAITING, StationErrorViewModel } from '../view_model/station_error_view_model';
 import css from './order_common_widget.module.css';
 
 export const ORDER_NAVI_ROUTE = '/order/OrderNaviPage';
@@ -36,7 +37,6 @@ export const EX_SELECT_STATION_ROUTE = '/order/ex/exSelectStation';
 export type { SignFailureArgs };
 
 const LOCK_REFUSED = '站定地址被频繁修改，暂无法提交异常申请，请联系调度人员处理';
-const REPORT_WAITING = '该站点已提交过站点异常，请联系调度人员在“站点异常上报”处理站点问题';
 
 /** The travel time of a number of minutes: "2时5分" above an hour, else "60分钟". */
 export function _calcTime(minutes: number): string {
@@ -89,11 +89,28 @@ function FenceMap({ params }: { params: FenceMapParams }): ReactNode {
   );
 }
 
+/** Whether his exception application of the order waits for review: the sheet without the application's choices says so. */
+function useApplicationInReview(orderCode: string): boolean {
+  const [inReview, setInReview] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void applicationInReview(orderCode).then((v) => live && setInReview(v === true));
+    return () => void (live = false);
+  }, [orderCode]);
+  return inReview;
+}
+
 function PlainFailureSheet({ args, route, close }: { args: SignFailureArgs; route: Route; close: () => void }): ReactNode {
   const { params, shippingOrderNo } = args;
+  const inReview = useApplicationInReview(shippingOrderNo);
   return (
     <div className={css.failSheet} data-testid="sign_failure_sheet">
       <Title isSign={args.isSign} onClose={close} />
+      {inReview && (
+        <p className={css.inReview} data-testid="sign_failure_in_review">
+          {EX_APPLY_IN_REVIEW}
+        </p>
+      )}
       <p className={css.failText} data-testid="sign_failure_text">
         <NotAtStation args={args} tail="若站点有误，请上报正确站点地址。" />
         {'\n派车单号：'}
@@ -187,7 +204,7 @@ async function reportStationError(args: SignFailureArgs, sheet: Route): Promise<
     }
     if (!(await StationErrorViewModel.getStationSubmitList(info))) {
       ProgressHUD.dismissAll();
-      ProgressHUD.showToast(REPORT_WAITING);
+      ProgressHUD.showToast(STATION_REPORT_WAITING);
       return;
     }
   } catch (e) {

@@ -34,6 +34,12 @@ export class CommandTaskController extends BasicRefreshListPageLifeCycleControll
     return 'CommandTaskListPage';
   }
 
+  override onInit(): void {
+    super.onInit();
+    // A command finished in another tab leaves the list.
+    this.followChanges({ kinds: ['task'], reload: () => this.refreshData() });
+  }
+
   override onReady(): void {
     super.onReady();
     void this.refreshData({ init: true });

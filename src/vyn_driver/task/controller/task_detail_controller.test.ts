@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { XKRequest } from '../../../packages/xk_network';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { XKHttpError, XKRequest } from '../../../packages/xk_network';
 import { Navigator } from '../../../platform/navigation';
+import { memoryDriver } from '../../../platform/storage';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+import { RecordChanges } from '../../common/session/record_changes';
+import { bindSessionSource, type SessionSource } from '../../common/session/session';
 import { ImageExifInfo } from '../../utils/image_picker/image_picker_exif_utils';
 import { TaskInfo } from '../../records/task/task_info';
 import { TaskExecuteEnum } from '../../records/task/task_execute_enum';
+import { TASK_DONE_TEXT } from '../../common/service/task_repository';
 import { limitedFreeText, TaskDetailController, UNADDRESSED_PHOTO_TOAST, type TaskDetailServices } from './task_detail_controller';
 
 const task = (json: Record<string, unknown>) =>
@@ -134,5 +140,62 @@ describe('the free-text filter', () => {
     ['the reason limit', '好'.repeat(450), 400, '好'.repeat(400)],
   ])('%s', (_n, typed, limit, kept) => {
     expect(limitedFreeText(typed, limit)).toBe(kept);
+  });
+});
+
+describe('what he put into a task, kept for his return', () => {
+  const steps = { processContentJson: { value: ['REMARK', 'UPLOAD_PIC', 'ABNORMAL_FEEDBACK'], uploadPicConfigs: [{ name: '温度', requiredPhoto: true }] }, abnormalOptions: ['温度异常', '其他'] };
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
+  });
+  afterEach(() => bindSessionSource(undefined));
+
+  const filled = () => {
+    const c = make(steps);
+    c.setRemarks('温度-18度已核对');
+    c.chooseAbnormalType('其他');
+    c.setAbnormalReason('冷机噪音大');
+    c.addImages(new ImageExifInfo({ uploadUrl: 'https://f/1.jpg', shotAddress: '北京', deviceModel: 'P1' }), '温度');
+    c.addImages(new ImageExifInfo({ uploadUrl: 'https://f/2.jpg' }), '温度');
+    c.deleteImages(c.imageGroups[0].imageUrls[1], '温度');
+    return c;
+  };
+
+  it('opens again with his note, his pick and its reason, and the photos he kept (a removed one stays out)', () => {
+    filled();
+    const again = make(steps);
+    expect([again.remarks, again.abnormalType, again.abnormalReason]).toEqual(['温度-18度已核对', '其他', '冷机噪音大']);
+    expect(again.imageGroups[0].imageUrls.map((p) => [p.url, p.shotAddress])).toEqual([['https://f/1.jpg', '北京']]);
+    // A finished task shows what the platform holds, not a draft.
+    vi.spyOn(XKRequest, 'post').mockResolvedValue({ data: { code: '0', data: [] } } as never);
+    expect(make({ ...steps, taskStatus: 'FINISHED', completionDesc: '' }).remarks).toBe('');
+  });
+
+  it('finished on his other phone: the refusal stands, the page closes as done and keeps nothing', async () => {
+    const announce = vi.spyOn(RecordChanges, 'announce').mockImplementation(() => undefined);
+    const c = filled();
+    vi.spyOn(XKRequest, 'post').mockRejectedValue(new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException(TASK_DONE_TEXT, '4001006X0001', undefined) }));
+    await c.didClickFinishTask();
+    expect(nav.pop).toHaveBeenCalledWith(true);
+    expect(announce).toHaveBeenCalledWith('task', 'SO1');
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['FINISHED', true, []],
+    ['PROCESSING', false, ['网络异常，请稍后重试']],
+  ])('its answer lost, reads the order\'s tasks: %s says whether it went in', async (status, done, said) => {
+    const c = filled();
+    const post = vi.spyOn(XKRequest, 'post').mockImplementation((async (_a: string, path: string) => {
+      if (path.endsWith('/submit/batch')) throw new XKHttpError({ requestOptions: { method: 'POST', path } as never, type: 'connectionTimeout' });
+      return { data: { code: '0', data: [{ tasks: [{ taskNo: 'T1', taskStatus: status }] }] } };
+    }) as never);
+    expect(await c.didClickFinishTask()).toBe(done);
+    expect((post.mock.calls[0][2] as { readsBackLostAnswer?: boolean }).readsBackLostAnswer).toBe(true);
+    expect(toasts.map((x) => x.replace(/[(（].*$/, ''))).toEqual(said);
+    expect(StorageManager.sharedPre.getKeys()).toHaveLength(done ? 0 : 1);
   });
 });

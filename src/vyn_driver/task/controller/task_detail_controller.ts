@@ -6,8 +6,11 @@ import { PageLifeCycleController } from '../../../packages/lib_vyn_page_lifecycl
 import { Permission } from '../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
+import { settleFailedSubmission } from '../../common/http/failed_submission';
 import { OrderRepository } from '../../common/service/order_repository';
-import { TaskRepository } from '../../common/service/task_repository';
+import { TASK_DONE_TEXT, TaskRepository } from '../../common/service/task_repository';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
+import { RecordChanges } from '../../common/session/record_changes';
 import { FACE_RECOGNITION_ROUTE } from '../../common/routes/face_route_names';
 import { FaceRecognitionType } from '../../records/face/face_recognition_type';
 import { UserModel } from '../../common/session/user_model';
@@ -32,6 +35,42 @@ export const UNADDRESSED_PHOTO_TOAST = '图片上传失败，请重新上传';
 /** The text a free-text field keeps: the allowed characters, cut to the field's limit. */
 export function limitedFreeText(typed: string, limit: number): string {
   return [...keepAllowedChars(typed)].slice(0, limit).join('');
+}
+
+export const TASK_DRAFT_PAGE = 'task.detail';
+
+/** What he left on a task: the note, the abnormality picked and its reason, the uploaded photos of each group. */
+export interface TaskDraft {
+  remarks: string;
+  abnormalType: string;
+  abnormalReason: string;
+  photos: { group: string; url: string; shotAddress: string; deviceModel: string }[];
+}
+
+/** A stored text the field would change (a character it drops, past its limit) is no draft. */
+const asTyped = (v: unknown, limit: number): string | undefined => {
+  const s = DraftRead.string(v);
+  return s !== undefined && limitedFreeText(s, limit) === s ? s : undefined;
+};
+
+export function readTaskDraft(stored: unknown): TaskDraft | null {
+  const r = DraftRead.record(stored);
+  const remarks = asTyped(r?.remarks, REMARK_LIMIT);
+  const abnormalType = DraftRead.string(r?.abnormalType);
+  const abnormalReason = asTyped(r?.abnormalReason, ABNORMAL_REASON_LIMIT);
+  const raw = Array.isArray(r?.photos) ? (r.photos as unknown[]) : null;
+  if (remarks === undefined || abnormalType === undefined || abnormalReason === undefined || !raw) return null;
+  const photos: TaskDraft['photos'] = [];
+  for (const p of raw) {
+    const o = DraftRead.record(p);
+    const group = DraftRead.string(o?.group);
+    const url = DraftRead.string(o?.url);
+    const shotAddress = DraftRead.string(o?.shotAddress);
+    const deviceModel = DraftRead.string(o?.deviceModel);
+    if (group === undefined || !url || shotAddress === undefined || deviceModel === undefined) return null;
+    photos.push({ group, url, shotAddress, deviceModel });
+  }
+  return { remarks, abnormalType, abnormalReason, photos };
 }
 
 export interface TaskDetailServices {
@@ -63,6 +102,7 @@ export class TaskDetailController extends PageLifeCycleController {
   signatureUrl = '';
   /** Bumped when the photo groups change in place. */
   revision = 0;
+  private draft: PageDraft<TaskDraft> | null = null;
 
   constructor(
     tasks: TaskInfo[],
@@ -124,6 +164,38 @@ export class TaskDetailController extends PageLifeCycleController {
       this.remarks = t.completionDesc ?? '';
       void this.queryTaskDetail(t.taskNo ?? '');
     }
+    if (this.editable) this.restoreDraft();
+  }
+
+  // ---- what he put in, kept until the platform takes it (one draft per order and tasks done together)
+
+  private restoreDraft(): void {
+    const nos = this.taskInfoList.map((x) => x.taskNo ?? '').join(',');
+    if (nos === '') return;
+    this.draft = PageDraft.of(TASK_DRAFT_PAGE, [this.task?.shippingOrderNo, nos], readTaskDraft);
+    const kept = this.draft.read();
+    if (!kept) return;
+    this.remarks = kept.remarks;
+    // An option the task no longer offers is not put back.
+    if (this.abnormalTypeOptions.includes(kept.abnormalType)) {
+      this.abnormalType = kept.abnormalType;
+      this.abnormalReason = kept.abnormalType === OTHER_ABNORMAL ? kept.abnormalReason : '';
+    }
+    for (const p of kept.photos) {
+      if (!this.imageGroups.some((g) => g.name === p.group)) continue;
+      this.imageGroups.find((g) => g.name === p.group)!.imageUrls.push(new ImageExifInfo({ uploadUrl: p.url, shotAddress: p.shotAddress, deviceModel: p.deviceModel }));
+    }
+  }
+
+  /** What the task now holds of his input, kept for his return. */
+  private keepDraft(): void {
+    if (!this.editable) return;
+    void this.draft?.save({
+      remarks: this.remarks,
+      abnormalType: this.abnormalType,
+      abnormalReason: this.abnormalReason,
+      photos: this.imageGroups.flatMap((g) => g.imageUrls.filter((p) => p.url).map((p) => ({ group: g.name, url: p.url as string, shotAddress: p.shotAddress, deviceModel: p.deviceModel }))),
+    });
   }
 
   has(step: TaskExecuteEnum): boolean {
@@ -132,16 +204,19 @@ export class TaskDetailController extends PageLifeCycleController {
 
   setRemarks(text: string): void {
     this.remarks = limitedFreeText(text, REMARK_LIMIT);
+    this.keepDraft();
   }
 
   setAbnormalReason(text: string): void {
     this.abnormalReason = limitedFreeText(text, ABNORMAL_REASON_LIMIT);
+    this.keepDraft();
   }
 
   chooseAbnormalType(option: string): void {
     if (option === this.abnormalType) return;
     this.abnormalType = option;
     this.abnormalReason = '';
+    this.keepDraft();
   }
 
   setSignature(bytes: Uint8Array): void {
@@ -179,6 +254,7 @@ export class TaskDetailController extends PageLifeCycleController {
       this.imageGroups.push(created);
     }
     this.revision++;
+    this.keepDraft();
   }
 
   deleteImages(photo: ImageExifInfo, groupName: string): void {
@@ -186,6 +262,7 @@ export class TaskDetailController extends PageLifeCycleController {
     if (!group) return;
     group.imageUrls = group.imageUrls.filter((p) => p !== photo);
     this.revision++;
+    this.keepDraft();
   }
 
   async pickImageForReceipt(source: ImageSource, groupName: string): Promise<void> {
@@ -308,14 +385,25 @@ export class TaskDetailController extends PageLifeCycleController {
         submitAddress: distinctJoined(photos.map(({ p }) => p.shotAddress)),
         submitDevice: distinctJoined(photos.map(({ p }) => p.deviceModel)),
       };
-      const ok = await TaskRepository.completeTaskList(this.task?.shippingOrderNo ?? null, this.taskInfoList, ext, pics, this.remarks, signUrl);
+      const ok = await TaskRepository.completeTaskList(this.task?.shippingOrderNo ?? null, this.taskInfoList, ext, pics, this.remarks, signUrl, { readsBackLostAnswer: true });
       ProgressHUD.dismissAll();
-      if (ok) this.nav().pop(true);
+      if (ok) this.finished();
       return ok;
     } catch (e) {
       ProgressHUD.dismissAll();
       printLine(`task finish: ${e instanceof Error ? e.message : String(e)}`);
-      return false;
+      const settled = await settleFailedSubmission(e, TASK_DONE_TEXT, () => TaskRepository.tasksFinished(this.task?.shippingOrderNo ?? null, this.taskInfoList));
+      // Finished elsewhere (its words are up) or read back as taken: the task is done either way.
+      if (settled === 'refused') return false;
+      this.finished();
+      return settled === 'taken';
     }
+  }
+
+  private finished(): void {
+    void this.draft?.clear();
+    this.draft = null;
+    RecordChanges.announce('task', this.task?.shippingOrderNo);
+    this.nav().pop(true);
   }
 }

@@ -67,6 +67,8 @@ export class TaskListController extends BasicRefreshListPageLifeCycleController<
     super.onInit();
     TaskCentreSlot.register(this);
     this.disposeOnClose(() => TaskCentreSlot.unregister(this));
+    // A task of this order finished here or in another tab leaves the open ones.
+    this.followChanges({ kinds: ['task'], concerns: (c) => c.id === null || c.id === this.shippingOrderNo, reload: () => this.refreshData() });
   }
 
   override onReady(): void {

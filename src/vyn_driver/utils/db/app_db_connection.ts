@@ -20,7 +20,11 @@ export function openConnection({ fileName = APP_DATABASE_NAME }: { fileName?: st
     open(options) {
       if (!opening) {
         printLine(`数据库路径: ${DOCUMENTS_DIRECTORY}/${fileName}`);
-        const attempt = openDatabase(fileName, options);
+        // A delete overwrites what it deletes: a driver's positions cleared at his sign-out leave no text in the free pages.
+        const attempt = openDatabase(fileName, options).then(async (h) => {
+          await h.run('PRAGMA secure_delete = ON');
+          return h;
+        });
         opening = attempt;
         attempt.catch(() => {
           if (opening === attempt) opening = undefined;

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +17,7 @@ const dir = mkdtempSync(join(tmpdir(), 'xtd-app-dao-'));
 let fileNo = 0;
 let db: ZIVErizovDB;
 let handle: SqliteHandle;
+let fileName = '';
 
 beforeAll(() => setSqliteDirectory(dir));
 afterAll(async () => {
@@ -25,7 +26,8 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   setLogSink(() => undefined);
-  db = new ZIVErizovDB(openConnection({ fileName: `dao_${process.pid}_${++fileNo}.sqlite` }));
+  fileName = `dao_${process.pid}_${++fileNo}.sqlite`;
+  db = new ZIVErizovDB(openConnection({ fileName }));
   handle = await db.handle();
 });
 afterEach(async () => {
@@ -103,6 +105,17 @@ describe('LocationDao', () => {
     expect(left.map((r) => r.callbackTime)).toEqual(['2024-06-07 12:00:00', null, '2024-06-10 11:00:00']);
     await dao.clearLocations();
     expect(await dao.getLatestRecord()).toBeNull();
+  });
+});
+
+describe('the location table cleared at his sign-out', () => {
+  it('leaves none of his positions readable in the file', async () => {
+    const dao = new LocationDao(db);
+    for (let i = 0; i < 30; i++) await dao.insertRecord(new AMapLocationData({ ...FULL, latitude: '31.3111', longitude: '121.2222', address: '嘉定区安亭镇墨玉路' }));
+    await dao.clearLocations();
+    const bytes = readFileSync(join(dir, fileName));
+    expect(['31.3111', '121.2222'].filter((t) => bytes.includes(t))).toEqual([]);
+    expect(bytes.includes(Buffer.from('嘉定区安亭镇墨玉路'))).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ import { XKHttpError, XKRequestOptions } from '../../../packages/xk_network';
 import { registry } from '../../../platform/registry';
 import { AccountRepository } from '../../common/service/account_repository';
 import { UnSuccessException } from '../../common/http/interceptors/response_exception';
+import { RecordChanges } from '../../common/session/record_changes';
 import { EntryWalletController } from '../../entry/controller/entry_wallet_controller';
 import { recordHud } from '../../../test_kits/login_test_kit';
 import { closeLostAnswerNetwork, lostAnswerNetwork } from '../../../test_kits/lost_answer_test_kit';
@@ -58,12 +59,19 @@ describe('a failed withdrawal application', () => {
     expect([c.datas.map((b) => c.isSelected(b)), c.viewState]).toEqual([[true], ViewState.CONTENT]);
   });
 
-  it('reloads nothing after a refusal, which is the platform telling what it holds', async () => {
-    const refusal = new XKHttpError({ requestOptions: requestOptions(), type: 'badResponse', error: new UnSuccessException('所选账单不可提现', '400', undefined) });
+  // Another tab applied for A first: the refusal is the platform saying A moved on.
+  it('reads where the bills stand after a refusal: the bill applied elsewhere gone, the figures and every wallet page told', async () => {
+    const card = new EntryWalletController();
+    registry.put(card);
+    const figures = vi.spyOn(card, 'loadData').mockResolvedValue(undefined);
+    const refusal = new XKHttpError({ requestOptions: requestOptions(), type: 'badResponse', error: new UnSuccessException('所选账单不可提现', '4000000400', undefined) });
     vi.spyOn(AccountRepository, 'applyTixian').mockRejectedValue(refusal);
-    const list = vi.spyOn(AccountRepository, 'walletDrawableList');
-    await ticked([bill('A', 10)], ['A']).applyTixian();
-    expect(list).not.toHaveBeenCalled();
+    vi.spyOn(AccountRepository, 'walletDrawableList').mockResolvedValue([bill('B', 20)]);
+    const heard = vi.spyOn(RecordChanges, 'announce');
+    const c = ticked([bill('A', 10), bill('B', 20)], ['A', 'B']);
+    await c.applyTixian();
+    expect(c.datas.map((b) => [b.businessNo, c.isSelected(b)])).toEqual([['B', true]]);
+    expect([c.totalAmountText, figures.mock.calls.length, heard.mock.calls.map((a) => a[0])]).toEqual(['20.00', 1, ['wallet']]);
   });
 
   it('reads an empty list as the empty state', async () => {

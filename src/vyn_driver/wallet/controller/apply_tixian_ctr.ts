@@ -7,6 +7,9 @@ import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
 import { BasicListPageLifeCycleController } from '../../common/base/basic_list_page_life_cycle_controller';
 import { AccountRepository } from '../../common/service/account_repository';
 import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
+import { isPlatformRefusal } from '../../common/http/failed_submission';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
+import { RecordChanges } from '../../common/session/record_changes';
 import type { XKHttpError } from '../../../packages/xk_network';
 import { parseAmount, reloadWalletCard, statisticsMoney } from '../wallet_card';
 
@@ -28,14 +31,46 @@ export function applicationWentIn(nos: readonly string[], offered: readonly Json
   return nos.length > 0 && nos.every((no) => !still.has(no));
 }
 
+/** The bills he ticked, by number, kept until the platform has his application. */
+export interface TixianDraft {
+  ticked: string[];
+}
+
+export function readTixianDraft(stored: unknown): TixianDraft | null {
+  const ticked = DraftRead.strings(DraftRead.record(stored)?.ticked);
+  return ticked && ticked.every((no) => no !== '') ? { ticked } : null;
+}
+
 export class ApplyTixianCtr extends BasicListPageLifeCycleController<JsonObject> {
-  override loadData(): Promise<JsonObject[]> {
-    return AccountRepository.walletDrawableList();
+  private readonly draft = PageDraft.of('wallet.apply', [], readTixianDraft);
+
+  override onInit(): void {
+    super.onInit();
+    // Another tab's application (or this one's) moves the bills and the balance: both are read again.
+    this.followChanges({ kinds: ['wallet'], reload: () => this.readAgain() });
+  }
+
+  /** The bills still offered, ticked as he left them: a tick of a bill no longer offered is dropped. */
+  override async loadData(): Promise<JsonObject[]> {
+    const rows = await AccountRepository.walletDrawableList();
+    // Ticked on the page now, or kept from before a reload: a bill read again stays ticked.
+    const kept = new Set([...(this.draft.read()?.ticked ?? []), ...this.datas.filter((b) => this.isSelected(b)).map((b) => b.businessNo as string)]);
+    for (const bill of rows) if (canSelectBill(bill) && kept.has(bill.businessNo as string)) bill.selected = true;
+    this.keepTicks(rows);
+    return rows;
   }
 
   override didAppear(options: DidAppearOptions = {}): void {
     super.didAppear(options);
-    void this.refreshData({ init: true });
+    void this.refreshData({ init: options.first === true });
+    // The balance shown is the platform's, not the one read when the card was last drawn.
+    void reloadWalletCard().then(() => this.update());
+  }
+
+  /** The list and the balance as the platform has them now, the ticks of the bills still offered kept. */
+  async readAgain(): Promise<void> {
+    await Promise.all([this.refreshData(), reloadWalletCard()]);
+    this.update();
   }
 
   isSelected(bill: JsonObject): boolean {
@@ -45,7 +80,13 @@ export class ApplyTixianCtr extends BasicListPageLifeCycleController<JsonObject>
   toggleItemSelected(bill: JsonObject): void {
     if (!canSelectBill(bill)) return;
     bill.selected = !this.isSelected(bill);
+    this.keepTicks(this.datas);
     this.update();
+  }
+
+  private keepTicks(rows: readonly JsonObject[]): void {
+    const ticked = rows.filter((b) => this.isSelected(b) && canSelectBill(b)).map((b) => b.businessNo as string);
+    void (ticked.length === 0 ? this.draft.clear() : this.draft.save({ ticked }));
   }
 
   private get selectable(): JsonObject[] {
@@ -60,6 +101,7 @@ export class ApplyTixianCtr extends BasicListPageLifeCycleController<JsonObject>
   toggleSelectAll(): void {
     const next = !this.allSelected;
     for (const bill of this.selectable) bill.selected = next;
+    this.keepTicks(this.datas);
     this.update();
   }
 
@@ -87,12 +129,26 @@ export class ApplyTixianCtr extends BasicListPageLifeCycleController<JsonObject>
       // Without an answer the page asks what went in (below) before it says anything.
       await AccountRepository.applyTixian(nos, { readsBackLostAnswer: true });
     } catch (e) {
-      // A refusal says the platform did not take it; without an answer the page asks what it holds, still "提交中...".
+      // Without an answer the page asks what it holds, still "提交中...".
       if (isNetworkFailure(e)) await this.readAfterLostAnswer(nos, e);
-      // the ticks stay; a failure without a message must not leave the page blocked
-      else hud.dismiss();
+      else {
+        // the ticks stay; a failure without a message must not leave the page blocked
+        hud.dismiss();
+        // The platform's refusal says the bills moved on (applied from another tab or phone): the page, and
+        // every page showing the wallet, reads where they stand; the refusal's words stay on screen.
+        if (isPlatformRefusal(e)) {
+          RecordChanges.announce('wallet');
+          await this.readAgain();
+        }
+      }
       return;
     }
+    await this.applied();
+  }
+
+  /** The platform has the application: nothing of it is kept, the figures and the list are its. */
+  private async applied(): Promise<void> {
+    await this.draft.clear();
     await reloadWalletCard();
     ProgressHUD.dismissAll();
     ProgressHUD.showToast(APPLIED_TEXT, { duration: 2 });
@@ -122,7 +178,10 @@ export class ApplyTixianCtr extends BasicListPageLifeCycleController<JsonObject>
     for (const bill of rows) if (canSelectBill(bill) && ticked.has(bill.businessNo)) bill.selected = true;
     this.datas.splice(0, this.datas.length, ...rows);
     this.changeState(rows.length === 0 ? ViewState.EMPTY : ViewState.CONTENT);
-    if (applicationWentIn(nos, rows)) ProgressHUD.showToast(APPLIED_TEXT, { duration: 2 });
-    else failed();
+    if (applicationWentIn(nos, rows)) {
+      await this.draft.clear();
+      RecordChanges.announce('wallet');
+      ProgressHUD.showToast(APPLIED_TEXT, { duration: 2 });
+    } else failed();
   }
 }

@@ -30,21 +30,25 @@ export class IncomeDetailController extends VYNPageLifeCycleController {
   override onReady(): void {
     void this.refreshData();
     super.onReady();
+    // A withdrawal or a confirmation elsewhere moves the bill's nodes: read again, without covering the page.
+    this.followChanges({ kinds: ['wallet', 'bill'], reload: () => this.refreshData({ quiet: true }) });
   }
 
-  async refreshData(): Promise<void> {
-    const hud = ProgressHUD.showLoading({ text: '数据加载中' });
+  async refreshData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    const hud = quiet ? null : ProgressHUD.showLoading({ text: '数据加载中' });
     try {
       const detail = await AccountRepository.getIncomeDetailNodeList(this.shippingNo);
       detail.clarifyDetails = detail.clarifyDetails.filter((c) => !c.isFreightServiceCharge);
       this.detail = detail;
       this.loadFailed = false;
       this.reSetNodeList();
-      ProgressHUD.dismissAll();
+      if (hud) ProgressHUD.dismissAll();
     } catch (e) {
+      // Read again after a change, a detail shown stays as it was; the network layer has said why.
+      if (quiet && this.detail) return;
       // The page keeps its shell; an answer that cannot be read is said so, not shown as an empty page.
       this.loadFailed = true;
-      hud.dismiss();
+      hud?.dismiss();
       toastUnlessTold(e);
     } finally {
       this.update();

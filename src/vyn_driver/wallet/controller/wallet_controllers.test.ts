@@ -101,6 +101,19 @@ describe('the wallet home', () => {
     expect(history).toHaveBeenCalledTimes(2);
   });
 
+  // 冯钱包: his other tab applied for both bills; this home, shown again, must not still offer 2,600.30.
+  it('shown again, its figures are the platform\'s, not the card\'s from before', async () => {
+    const wallet = card({ withdrawableAmount: 2600.3 }, true);
+    const read = vi.spyOn(wallet, 'loadData').mockResolvedValue(undefined);
+    const c = home();
+    c.didAppear({ first: true });
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    expect(c.ketixianMoney()).toBe('2,600.30');
+    read.mockImplementation(async () => void (wallet.walletStatistics = { withdrawableAmount: 0 }));
+    c.didAppear({ first: false });
+    await vi.waitFor(() => expect(c.ketixianMoney()).toBe('0.00'));
+  });
+
   it('without the card it starts masked and reads "-----"', () => {
     const c = home();
     c.didAppear({ first: true });

@@ -5,7 +5,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import type { LoadDataOptions } from '../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../common/base/basic_refresh_list_page_life_cycle_controller';
 import { AccountRepository } from '../../common/service/account_repository';
-import { cardStatistics, parseAmount, statisticsMoney, textOr, walletCard } from '../wallet_card';
+import { cardStatistics, parseAmount, reloadWalletCard, statisticsMoney, textOr, walletCard } from '../wallet_card';
 
 import { WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_INCOME_DETAIL_ROUTE } from '../../common/routes/wallet_route_names';
 
@@ -20,11 +20,24 @@ export function openIncomeDetail(record: JsonObject): void {
   void rootNavigator().push(NEW_INCOME_DETAIL_ROUTE, businessNo);
 }
 
-/** The records' lists load once, at the first appearance; a pull reloads. */
+/**
+ * The records' lists load at the first appearance, with the card's figures their heads read; a pull
+ * reloads the rows, and a change of the wallet (a withdrawal here or in another tab) both.
+ */
 abstract class WalletBillListCtr extends BasicRefreshListPageLifeCycleController<JsonObject> {
+  override onInit(): void {
+    super.onInit();
+    this.followChanges({ kinds: ['wallet'], reload: () => this.readAll(false) });
+  }
+
   override didAppear(options: DidAppearOptions = {}): void {
     super.didAppear(options);
-    if (options.first) void this.refreshData({ init: true });
+    if (options.first) void this.readAll(true);
+  }
+
+  private async readAll(init: boolean): Promise<void> {
+    await Promise.all([this.refreshData({ init }), reloadWalletCard()]);
+    this.update();
   }
 }
 

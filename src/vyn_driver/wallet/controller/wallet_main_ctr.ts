@@ -39,10 +39,13 @@ export class WalletMainCtr extends VYNPageLifeCycleController {
     super.onInit();
     this.showAmounts = walletCard()?.showMoney ?? false;
     void this.loadData();
+    this.followChanges({ kinds: ['wallet'], reload: () => this.loadData() });
   }
 
+  /** The card's figures and the recent bills as the platform has them now. */
   async loadData(): Promise<void> {
     await reloadWalletCard();
+    this.statistics = walletCard()?.walletStatistics;
     await this.loadRecentBills();
   }
 
@@ -59,8 +62,9 @@ export class WalletMainCtr extends VYNPageLifeCycleController {
     super.didAppear(options);
     this.statistics = walletCard()?.walletStatistics;
     this.update();
-    // Back from a withdrawal, a bill applied for must not still read withdrawable here.
-    if (!options.first) void this.loadRecentBills();
+    // Shown again (back from a withdrawal, the tab in front again), the figures beside the bills are the
+    // platform's too, not the card's from before: a bill applied for reads neither withdrawable nor counted so.
+    if (!options.first) void this.loadData();
   }
 
   private amount(key: string): string {

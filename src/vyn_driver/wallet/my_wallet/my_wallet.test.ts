@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
+import { XKHttpError, XKRequestOptions } from '../../../packages/xk_network';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { rootNavigator } from '../../../platform/navigation';
 import { JsonConvert } from '../../generated/json/base/json_convert';
 import { WalletAmountRepository } from '../../common/service/wallet_amount_repository';
@@ -10,7 +12,7 @@ import { WalletBankEntity } from '../../records/wallet/wallet_bank_entity';
 import '../../records/wallet/my_order_entities';
 import { BillDetail, countDownParts } from './bill_detail';
 import { IncomeListItem, incomeStatusTag, monthRange, MyWalletIncomeModel, MyWalletIncomeListStatus } from './my_wallet_income_models';
-import { MyWalletWithDrawController, typedAmount } from './my_wallet_withdraw_controller';
+import { BALANCE_MOVED_TEXT, MyWalletWithDrawController, readWithdrawDraft, typedAmount } from './my_wallet_withdraw_controller';
 
 const hud: string[] = [];
 
@@ -111,8 +113,9 @@ describe('the bill progress', () => {
 });
 
 describe('the withdrawal to the bank card', () => {
-  function withdrawPage(balance: unknown): MyWalletWithDrawController {
+  function withdrawPage(balance: unknown, atTheBank = typeof balance === 'number' ? balance : 0): MyWalletWithDrawController {
     vi.spyOn(rootNavigator(), 'currentPage', 'get').mockReturnValue({ arguments: balance } as never);
+    vi.spyOn(WalletAmountRepository, 'accountAmountQuery').mockResolvedValue(atTheBank);
     const c = new MyWalletWithDrawController();
     c.onInit();
     return c;
@@ -168,6 +171,28 @@ describe('the withdrawal to the bank card', () => {
     user.walletAccount = null;
     user.bankCard = DriverLegacyInfoBankCard.fromJson({});
   });
+});
+
+describe('a withdrawal from a balance another tab moved', () => {
+  // 赵钱包: the page below drew 3,256.78; his other tab withdrew 200.25 since.
+  it('shows the bank\'s balance before anything is sent, and sends nothing on the old one', async () => {
+    vi.spyOn(rootNavigator(), 'currentPage', 'get').mockReturnValue({ arguments: 3256.78 } as never);
+    const bank = vi.spyOn(WalletAmountRepository, 'accountAmountQuery').mockResolvedValue(3256.78);
+    const sent = vi.spyOn(WalletAmountRepository, 'withdraw').mockResolvedValue(undefined);
+    const c = new MyWalletWithDrawController();
+    c.onInit();
+    await vi.waitFor(() => expect(bank).toHaveBeenCalled());
+    c.textController.text = '200.25';
+    bank.mockResolvedValue(3056.53);
+    await c.confirmWithDraw();
+    expect([sent.mock.calls.length, hud.at(-1), c.canWithDrawAmountString]).toEqual([0, `toast:${BALANCE_MOVED_TEXT}`, '3,056.53']);
+  });
+
+  it.each([
+    ['1200.5', { amount: '1200.5' }],
+    ['<img>', null],
+    ['1e308', null],
+  ])('a kept amount %j reads back as %j', (amount, read) => expect(readWithdrawDraft({ amount })).toEqual(read));
 });
 
 describe('the older income records', () => {
@@ -227,6 +252,29 @@ describe('the e-account wallet home and its abnormal bills', () => {
     await m.withdraw(undefined);
     await m.withdraw('');
     expect([sent.mock.calls.length, payAmountText(450), payAmountText(12.35), payAmountText(undefined)]).toEqual([0, '450.0', '12.35', '--']);
+  });
+});
+
+describe('a failed payout paid out again', () => {
+  const requestOptions = () => new XKRequestOptions({ method: 'POST', baseUrl: 'https://tcs.example', path: '/x', carriesSession: true });
+  // Paid out again in another tab first, or this tab's answer lost on its way.
+  it.each<[string, () => unknown, string[], string[], boolean]>([
+    ['refused as no longer listed: the list read again, every wallet page told', () => new XKHttpError({ requestOptions: requestOptions(), type: 'badResponse', error: new UnSuccessException('打款记录不存在', '4001008001', undefined) }), [], [], true],
+    ['lost, and no longer listed: it went out', () => new XKHttpError({ requestOptions: requestOptions(), type: 'connectionError', message: 'Network Error' }), [], [], false],
+    ['lost, and still listed: the network\'s words', () => new XKHttpError({ requestOptions: requestOptions(), type: 'connectionError', message: 'Network Error' }), ['PAY1'], ['toast:网络异常，请稍后重试'], false],
+  ])('%s', async (_case, failure, listed, said, told) => {
+    const { MyAbnormalPaymentListModel } = await import('./my_abnormal_payment_list_model');
+    const { AccountRepository } = await import('../../common/service/account_repository');
+    const { MarginRepository } = await import('../../common/service/margin_repository');
+    const { RecordChanges } = await import('../../common/session/record_changes');
+    vi.spyOn(AccountRepository, 'withdraw').mockRejectedValue(failure());
+    const list = vi.spyOn(AccountRepository, 'fetchMyAbnormalPaymentList').mockResolvedValue(listed.map((paymentId) => ({ paymentId })));
+    vi.spyOn(MarginRepository, 'getDriverIncome').mockResolvedValue(0);
+    const heard = vi.spyOn(RecordChanges, 'announce');
+    const m = new MyAbnormalPaymentListModel();
+    await m.withdraw('PAY1');
+    await vi.waitFor(() => expect(list).toHaveBeenCalled());
+    expect([hud.filter((h) => h.startsWith('toast')), heard.mock.calls.length > 0]).toEqual([said, told]);
   });
 });
 

@@ -16,6 +16,8 @@ export class MyWalletAmountController extends BasicRefreshListPageLifeCycleContr
   override onInit(): void {
     super.onInit();
     void this.init();
+    // A withdrawal from another tab is a line of the day's transactions.
+    this.followChanges({ kinds: ['wallet'], reload: () => this.refreshData() });
   }
 
   override loadData({ pageNum = 1 }: LoadDataOptions = {}): Promise<WalletBillEntity[]> {

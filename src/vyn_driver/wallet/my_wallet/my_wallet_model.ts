@@ -91,6 +91,17 @@ export class MyWalletModel extends BasicStateModel {
     this.notifyListeners();
   }
 
+  /** The e-account's balance as the bank has it now; the one shown stays when it cannot be read. */
+  async readBalance(): Promise<void> {
+    if (UserModel.instance.walletAccount?.status !== 'SUCCESS') return;
+    try {
+      this.totalAmount = await WalletAmountRepository.accountAmountQuery();
+      this.notifyListeners();
+    } catch {
+      // the network layer has said why
+    }
+  }
+
   async toWithDraw(): Promise<void> {
     if (!UserModel.instance.hasSubmitBankInfo) {
       ProgressHUD.showToast('请先前往添加银行卡');

@@ -8,6 +8,7 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { InviteWalletEntry } from '../widget/invite_wallet_entry';
 import { MyWalletIncomeListModel, MY_WALLET_INCOME_TABS, MyWalletIncomeListStatusExt } from '../my_wallet/my_wallet_income_models';
 import { MyWalletModel } from '../my_wallet/my_wallet_model';
+import { useRecordChanges } from '../../common/base/use_record_changes';
 import { MyWalletIncomePage } from './my_wallet_income_page';
 import s from './my_wallet.module.css';
 import { VynIcon } from '../../../packages/lib_vyn_ui_kit';
@@ -110,6 +111,8 @@ function Head({ m }: { m: MyWalletModel }): ReactNode {
 }
 
 function MyWalletView({ model }: { model: MyWalletModel }): ReactNode {
+  // A withdrawal in another tab (or this one's) moves the balance: the head reads the platform's.
+  useRecordChanges(['wallet'], () => model.readBalance());
   return (
     <ProviderWidget
       model={model}

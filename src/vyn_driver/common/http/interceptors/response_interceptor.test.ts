@@ -299,6 +299,21 @@ describe('forced sign-out', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a new password', '4000100801', '密码已修改，请重新登录', 'passwordChanged'],
+    ['a cancelled account', '4000100804', '账号已注销', 'accountCancelled'],
+    ['another phone', '4000100801', '登录已失效，请重新登录', undefined],
+  ])('a session the platform ended by %s says so and forgets what no longer opens it', async (_case, code, words, end) => {
+    vi.useFakeTimers();
+    setSignInNavigation(vi.fn());
+    const clean = vi.spyOn(UserModel.instance, 'cleanToken');
+    route = () => ({ body: envelope(code, words) });
+    await failureOf(XKRequest.post('tcs', '/x'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(hudToasts).toEqual([end ? words : FORCED_LOGOUT_NOTICE]);
+    expect(clean).toHaveBeenCalledWith(end ?? 'elsewhere');
+  });
+
   it('a silent request still signs out, and the next signed-in period may sign out again', async () => {
     vi.useFakeTimers();
     const navigate = vi.fn();

@@ -2,7 +2,7 @@ import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit/core';
 import { VYNToastUtils } from '../../../../packages/lib_vyn_utils_package';
 import { XKHttpError, type XKInterceptor, type XKResponse } from '../../../../packages/xk_network';
 import { printLine } from '../../../../platform/log';
-import { currentSession } from '../../session/session';
+import { currentSession, type SessionEnd } from '../../session/session';
 import { PlatformUtils } from '../../device/platform_utils';
 import { ForcedLogoutFlags } from './forced_logout_flags';
 import { HttpResponse, YDXHttpResponse } from './http_response';
@@ -19,6 +19,17 @@ export const FORCED_LOGOUT_NOTICE = '账号在其他手机登录，已被迫下�
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
 export const NO_MESSAGE_TEXT = '请联系管理员';
 export const FORCED_LOGOUT_DELAY_MS = 2000;
+/** The platform's words for a session it ended by a new password or the account's cancellation. */
+export const SESSION_END_WORDS = { passwordChanged: '密码已修改，请重新登录', accountCancelled: '账号已注销' } as const;
+
+/** Why the platform ended the session, as its refusal words it; any other words: it ended elsewhere. */
+export function sessionEndOf(msg: string | null): SessionEnd {
+  if (msg === SESSION_END_WORDS.accountCancelled) return 'accountCancelled';
+  return msg === SESSION_END_WORDS.passwordChanged ? 'passwordChanged' : 'elsewhere';
+}
+
+/** The login-ended code of a session whose account has been cancelled. */
+export const ACCOUNT_CANCELLED_CODE = '4000100804';
 
 /** One row of the codes that pass to their caller on one path, unsuccessful envelope and all. */
 interface PassRow {
@@ -52,6 +63,8 @@ export const PASS_THROUGH_ROWS: readonly PassRow[] = [
   { codes: ['4001003904'], path: '/waybill/address/sign' },
   { codes: ['4001003903'], path: '/waybill/address/load' },
   { codes: ['4001005301'], path: '/driver/mobile/logout_and_modify_mobile' },
+  // The account cancelled already (from his other tab or phone): the cancellation says so, no sign-out notice.
+  { codes: [ACCOUNT_CANCELLED_CODE], path: '/bfs-user/user/cancellation' },
   // The platform asks for the slider check before the code: the sender shows the slider, not a toast.
   { codes: ['4000100112'], path: '/login/sms_code/send' },
   { codes: ['4000100112'], path: '/driver/sms_code/send' },
@@ -143,7 +156,7 @@ export class ResponseInterceptor implements XKInterceptor {
     if (cause instanceof UnAuthorizedException) {
       // Without a session nothing has ended (a sign-in answered so, say): no
       // notice, no return to the sign-in page; the caller learns of the refusal.
-      if (currentSession()?.isLogin) this.forcedLogout();
+      if (currentSession()?.isLogin) this.forcedLogout(sessionEndOf(cause.msg));
       return;
     }
 
@@ -163,16 +176,16 @@ export class ResponseInterceptor implements XKInterceptor {
     }
   }
 
-  private forcedLogout(): void {
+  private forcedLogout(end: SessionEnd): void {
     if (!privacyAccepted()) {
-      currentSession()?.cleanToken();
+      currentSession()?.cleanToken(end);
       return;
     }
     if (ForcedLogoutFlags.forcedLogoutDone || ForcedLogoutFlags.forcedLogoutLock) return;
     // Set before anything is shown: refusals arriving together end here once.
     ForcedLogoutFlags.forcedLogoutLock = true;
     try {
-      ProgressHUD.showToast(FORCED_LOGOUT_NOTICE);
+      ProgressHUD.showToast(end === 'elsewhere' ? FORCED_LOGOUT_NOTICE : SESSION_END_WORDS[end]);
     } catch (e) {
       ForcedLogoutFlags.forcedLogoutLock = false;
       printLine(`ResponseInterceptor: the sign-out notice could not be shown: ${e instanceof Error ? e.message : String(e)}`);
@@ -180,7 +193,7 @@ export class ResponseInterceptor implements XKInterceptor {
     }
     setTimeout(() => {
       ProgressHUD.dismissAll();
-      currentSession()?.cleanToken();
+      currentSession()?.cleanToken(end);
       if (signInNavigation) {
         try {
           signInNavigation();

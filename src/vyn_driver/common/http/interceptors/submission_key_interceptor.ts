@@ -15,6 +15,10 @@ export const SUBMISSION_PATHS: ReadonlySet<string> = new Set([
   '/btm-plus-v2/driver/wallet/v20260211/withdraw/apply',
   '/driver/auth/apply',
   '/shipping/return_box',
+  // money moved out: a repeat the balance still allows would pay out twice
+  '/bfs_merchant/manager/merchant/citicbank/user_account/withdraw/user_funds',
+  '/tcs_plus/reward/red_packet/record/withdraw',
+  '/bfs-user/driver/goods/exchange',
 ]);
 
 /** Submissions still waiting for an answer; a driver has a handful at most. */

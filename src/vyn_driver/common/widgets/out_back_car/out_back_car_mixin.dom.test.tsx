@@ -6,7 +6,7 @@ import { NetworkManager } from '../../../../packages/xk_network';
 import { Navigator, setRootNavigator } from '../../../../platform/navigation';
 import { OverlayLayer, PlatformRoot } from '../../../../platform/overlays';
 import { Registry } from '../../../../platform/registry';
-import { OrderRepository } from '../../service/order_repository';
+import { OrderRepository, RETURN_DONE_TEXT } from '../../service/order_repository';
 import { repositoryWalk } from '../../../../test_kits/repository_walk_test_kit';
 import { failNext, lastSeq, postedSince } from '../../../../test_kits/sandbox_test_kit';
 import { AMapLocationData } from '../../../utils/location/a_map_location_data';
@@ -135,6 +135,16 @@ describe('the unfinished trip of another driver', () => {
       driverPhone: '13800138000', checkAddress: '上海市浦东新区', location: '121.4,31.2',
     });
     expect(area().outBackRecords[0]).toMatchObject({ type: 'FORCE_BACK_CAR', taskCode: 'TASK-OTHER' });
+    expect(pageGot).toHaveLength(1);
+  });
+
+  it('closed from his other phone first: the refusal "该任务已提交收车检查" says the trip is closed, and the check opens', async () => {
+    const [row] = await pendingRows();
+    leftOpen(row.licensePlate!);
+    vi.spyOn(VYNPermissionUtils.prototype, 'request').mockResolvedValue(true);
+    vi.spyOn(LocationUtils.instance, 'singleLocation').mockResolvedValue(new AMapLocationData({ latitude: '31.2', longitude: '121.4', address: '上海市' } as never));
+    await failNext(walk.sbx.origin, { path: '/tcs/fms_plus/api/v1/fms/out_back_car_record/save', code: '4001003001', msg: RETURN_DONE_TEXT });
+    expect(await running(() => OutBackCarMixin.outBackCarAction(row), 'unfinished_trip_force')).toBe(true);
     expect(pageGot).toHaveLength(1);
   });
 

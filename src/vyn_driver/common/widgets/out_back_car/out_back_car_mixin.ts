@@ -3,7 +3,9 @@
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
 import { Permission, VYNToastUtils, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../../platform/navigation';
-import { OrderRepository } from '../../service/order_repository';
+import { settleFailedSubmission } from '../../http/failed_submission';
+import { OrderRepository, RETURN_DONE_TEXT } from '../../service/order_repository';
+import { RecordChanges } from '../../session/record_changes';
 import { Session } from '../../service/repository_support';
 import type { OrderEntity } from '../../../records/order/order_entity';
 import { LocationUtils } from '../../../utils/location/location_utils';
@@ -112,7 +114,7 @@ export const OutBackCarMixin = {
       locationAlertTitle: '请开启定位权限，完成出车检查',
     });
     if (!granted) return false;
-    await withLoading(async () => {
+    const body = await withLoading(async () => {
       const location = LocationUtils.instance;
       let fix = await location.singleLocation();
       for (let i = 1; i < FORCE_FIX_ATTEMPTS && !LocationUtils.isValidLocationData(fix); i++) fix = await location.singleLocation();
@@ -120,9 +122,16 @@ export const OutBackCarMixin = {
       if (fix && LocationUtils.isValidLocationData(fix) && address === '') {
         [address] = await location.reGeocodeSearch(fix.latitude ?? '', fix.longitude ?? '');
       }
-      const point = `${fix?.longitude ?? ''},${fix?.latitude ?? ''}`;
-      await OrderRepository.outBackCarRecordSave(forceRecordBody(record, address, point));
+      return forceRecordBody(record, address, `${fix?.longitude ?? ''},${fix?.latitude ?? ''}`);
     });
+    try {
+      await withLoading(() => OrderRepository.outBackCarRecordSave(body, { readsBackLostAnswer: true }));
+    } catch (e) {
+      // Returned already (another tab, his other phone), or a lost answer read back as taken: the trip is closed.
+      const closed = async () => (await OrderRepository.getLatestOutBackCarRecordList(plate))?.type !== 'OUT_CAR';
+      if ((await settleFailedSubmission(e, RETURN_DONE_TEXT, closed)) === 'refused') throw e;
+    }
+    RecordChanges.announce('vehicle', plate);
     return true;
   },
 };

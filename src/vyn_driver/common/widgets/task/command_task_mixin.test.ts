@@ -1,11 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { StorageManager } from '../../../../packages/lib_vyn_utils_package';
+import { XKHttpError } from '../../../../packages/xk_network';
+import { memoryDriver } from '../../../../platform/storage';
+import { UnSuccessException } from '../../http/interceptors/response_exception';
+import { bindSessionSource, type SessionSource } from '../../session/session';
 import { TaskRepository } from '../../service/task_repository';
 import { PushSceneTargets } from '../../../utils/push_scene_targets';
 import { MediaFileEntity } from '../../../records/order/jxOrder/action_node_entity';
 import { CommandEntity } from '../../../records/task/command_entity';
 import { Registry } from '../../../../platform/registry';
 import type { Navigator } from '../../../../platform/navigation';
-import { CommandTaskBottomController, CommandTaskMixin, commandReplyText } from './command_task_mixin';
+import { COMMAND_DONE_TEXT, CommandTaskBottomController, CommandTaskMixin, commandReplyText } from './command_task_mixin';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -103,5 +109,41 @@ describe('the command task handling sheet', () => {
   it('drops emoji and keeps the first 100 characters of a reply', () => {
     expect(commandReplyText('好😀a\t')).toBe('好a');
     expect(commandReplyText('字'.repeat(150))).toHaveLength(100);
+  });
+});
+
+describe('his answer on a command\'s sheet', () => {
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
+  });
+  afterEach(() => bindSessionSource(undefined));
+  const reply = () => sheet(['IMAGE_UPLOAD', 'TEXT_REPLY']);
+
+  it('is there when the sheet opens again, the photos that were up included, until the platform takes it', async () => {
+    const first = reply();
+    first.setReply('冷机零下18度');
+    first.setPhotos([{ localPath: '/tmp/a.jpg', url: '/files/a.jpg', percent: 1 }, { localPath: '/tmp/b.jpg', url: null, percent: 0 }]);
+    const again = reply();
+    expect([again.reply, again.imageUrls]).toEqual(['冷机零下18度', ['/files/a.jpg']]);
+    vi.spyOn(TaskRepository, 'completeCommandTask').mockResolvedValue();
+    expect(await again.finishTask()).toBe(true);
+    expect(reply().reply).toBe('');
+  });
+
+  it.each([
+    ['finished elsewhere, its refusal says so', () => Promise.reject(new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException(COMMAND_DONE_TEXT, '4001006X0001', undefined) })), [], true],
+    ['its answer lost and the task no longer open', () => Promise.reject(new XKHttpError({ requestOptions: { method: 'POST', path: '/x' } as never, type: 'connectionTimeout' })), [], true],
+    ['its answer lost and the task still open', () => Promise.reject(new XKHttpError({ requestOptions: { method: 'POST', path: '/x' } as never, type: 'connectionTimeout' })), [CommandEntity.fromJson({ id: 7 })], false],
+  ])('%s', async (_what, answer, open, done) => {
+    vi.spyOn(ProgressHUD, 'showToast').mockImplementation(() => undefined as never);
+    const s = reply();
+    s.setReply('冷机零下18度');
+    s.setPhotos([{ localPath: '/tmp/a.jpg', url: '/files/a.jpg', percent: 1 }]);
+    vi.spyOn(TaskRepository, 'completeCommandTask').mockImplementation(answer);
+    vi.spyOn(TaskRepository, 'fetchCommandTaskList').mockResolvedValue(open);
+    expect(await s.finishTask()).toBe(done);
+    expect(reply().reply).toBe(done ? '' : '冷机零下18度');
   });
 });

@@ -7,7 +7,10 @@ import { useState, type ReactNode } from 'react';
 import { ImageSource, ProgressHUD, VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../../platform/navigation';
+import { settleFailedSubmission } from '../../http/failed_submission';
 import { TaskRepository } from '../../service/task_repository';
+import { DraftRead, PageDraft } from '../../session/page_drafts';
+import { RecordChanges } from '../../session/record_changes';
 import { ImageLoader } from '../image_loader';
 import { CommandTaskDialog } from '../command_task_dialog';
 import { UserModel } from '../../session/user_model';
@@ -22,6 +25,9 @@ import { PushUtils } from '../../../utils/push_utils';
 import type { CommandEntity } from '../../../records/task/command_entity';
 import { CommandPriorityTag } from '../command_priority_tag';
 import css from './command_task_mixin.module.css';
+
+/** The platform's words for a command task finished already. */
+export const COMMAND_DONE_TEXT = '指令任务已完成';
 
 export const COMMAND_MAX_PHOTOS = 5;
 export const COMMAND_REPLY_LIMIT = 100;
@@ -57,6 +63,21 @@ export function commandReplyText(typed: string): string {
   return [...keepAllowedChars(typed)].slice(0, COMMAND_REPLY_LIMIT).join('');
 }
 
+/** What he left on a command's sheet: the reply and the photos that were up. */
+export interface CommandDraft {
+  reply: string;
+  photos: string[];
+}
+
+export function readCommandDraft(stored: unknown): CommandDraft | null {
+  const r = DraftRead.record(stored);
+  const reply = DraftRead.string(r?.reply);
+  const photos = DraftRead.strings(r?.photos);
+  // A reply no typing gives, or more photos than the sheet takes, is no draft of it.
+  if (reply === undefined || commandReplyText(reply) !== reply || !photos || photos.length > COMMAND_MAX_PHOTOS || photos.includes('')) return null;
+  return { reply, photos };
+}
+
 /** The handling sheet's state: one per open sheet. */
 export class CommandTaskBottomController {
   photos: PhotoItem[] = [];
@@ -64,16 +85,31 @@ export class CommandTaskBottomController {
   /** The uploaded videos land in its files; failed or unfinished ones never do. */
   readonly videoItem: MediaNodeEntity = new CommandVideoItem();
 
+  private draft: PageDraft<CommandDraft> | null = null;
+
   constructor(readonly task: CommandEntity) {
     makeObservable(this, { photos: observableRef, reply: observable, setReply: action, setPhotos: action });
+    if (task.onlyNeedRead || task.id === null) return;
+    this.draft = PageDraft.of('command.task', [task.id], readCommandDraft);
+    const kept = this.draft.read();
+    if (!kept) return;
+    this.reply = kept.reply;
+    this.photos = kept.photos.map((url) => ({ localPath: url, url, percent: 1 }));
   }
 
   setReply(text: string): void {
     this.reply = commandReplyText(text);
+    this.keepDraft();
   }
 
   setPhotos(photos: PhotoItem[]): void {
     this.photos = photos;
+    this.keepDraft();
+  }
+
+  /** Kept on every change for his return (a video is chosen again). */
+  private keepDraft(): void {
+    void this.draft?.save({ reply: this.reply, photos: this.imageUrls });
   }
 
   get actionTitle(): string {
@@ -154,16 +190,29 @@ export class CommandTaskBottomController {
       return false;
     }
     ProgressHUD.showLoading();
+    let failure: { error: unknown } | null = null;
     try {
-      await TaskRepository.completeCommandTask({ taskId: this.task.id, textReply: this.reply, videoUrls: this.videoUrls, imageUrls: this.imageUrls, ...operator() });
-    } catch {
-      // The network layer showed the failure; the answers stay for another try.
-      return false;
+      // Without an answer the order's open tasks are read (below) before anything is said.
+      const body = { taskId: this.task.id, textReply: this.reply, videoUrls: this.videoUrls, imageUrls: this.imageUrls, ...operator() };
+      await TaskRepository.completeCommandTask(body, true, { readsBackLostAnswer: true });
+    } catch (e) {
+      failure = { error: e };
     } finally {
       ProgressHUD.dismissAll();
     }
+    // A refusal's words are up and his answers stay for another try; finished elsewhere, it is done.
+    if (failure && (await settleFailedSubmission(failure.error, COMMAND_DONE_TEXT, () => this.finishedOnPlatform())) === 'refused') return false;
+    void this.draft?.clear();
+    this.draft = null;
+    RecordChanges.announce('task', this.task.shippingOrderNo);
     this.refreshEntryCommandPage();
     return true;
+  }
+
+  /** Whether the platform no longer lists the task open. */
+  private async finishedOnPlatform(): Promise<boolean> {
+    const open = await TaskRepository.fetchCommandTaskList(this.task.shippingOrderNo);
+    return !open.some((t) => t.id === this.task.id);
   }
 
   /** Tells the workbench card to drop this task; nothing without a workbench. */

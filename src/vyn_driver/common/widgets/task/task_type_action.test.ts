@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
+import { XKHttpError } from '../../../../packages/xk_network';
 import { Navigator } from '../../../../platform/navigation';
-import { TaskRepository } from '../../service/task_repository';
+import { UnSuccessException } from '../../http/interceptors/response_exception';
+import { TASK_DONE_TEXT, TaskRepository } from '../../service/task_repository';
 import { ProcessingOrderReports, type ProcessingOrderReportsHost } from '../../../entry/mixin/processing_order_reports';
 import { TaskOrderController } from './task_order_controller';
 import { TaskInfo } from '../../../records/task/task_info';
@@ -51,7 +53,16 @@ describe('a row of tasks', () => {
     expect(complete).not.toHaveBeenCalled();
     const row = [task({ taskNo: 'T1' }), task({ taskNo: 'T2' })];
     expect(await completeTaskRow(row)).toBe(true);
-    expect(complete).toHaveBeenCalledWith('SO1', row);
+    expect(complete).toHaveBeenCalledWith('SO1', row, null, null, null, null, { readsBackLostAnswer: true });
+  });
+
+  it('finished on his other phone, is done: the refusal\'s words stand and the row closes', async () => {
+    vi.spyOn(TaskRepository, 'completeTaskList').mockRejectedValue(
+      new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException(TASK_DONE_TEXT, '4001006X0001', undefined) }),
+    );
+    expect(await completeTaskRow([task({ taskNo: 'T1' })])).toBe(true);
+    vi.spyOn(TaskRepository, 'completeTaskList').mockRejectedValue(new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException('任务不存在', '4001008404', undefined) }));
+    expect(await completeTaskRow([task({ taskNo: 'T1' })])).toBe(false);
   });
 
   it('brings the forced-task sheet back after a row handled from it, with the toast of a done task', async () => {

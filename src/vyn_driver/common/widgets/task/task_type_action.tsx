@@ -5,7 +5,9 @@ import { useState, type ReactNode } from 'react';
 import { ProgressHUD, VynIcon } from '../../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../../platform/navigation';
-import { TaskRepository } from '../../service/task_repository';
+import { settleFailedSubmission } from '../../http/failed_submission';
+import { TASK_DONE_TEXT, TaskRepository } from '../../service/task_repository';
+import { RecordChanges } from '../../session/record_changes';
 import { ButtonCommonWidget } from '../button_common_widget';
 import { HtmlTextView } from '../html/html_text_view';
 import { TaskCentreSlot } from './task_centre_slot';
@@ -45,14 +47,22 @@ export async function completeTaskRow(row: readonly TaskInfo[]): Promise<boolean
   const first = row[0];
   if (!first || first.taskStatus !== TaskState.PROCESSING) return false;
   ProgressHUD.showLoading();
+  let failure: { error: unknown };
   try {
-    return await TaskRepository.completeTaskList(first.shippingOrderNo, [...row]);
+    const done = await TaskRepository.completeTaskList(first.shippingOrderNo, [...row], null, null, null, null, { readsBackLostAnswer: true });
+    if (done) RecordChanges.announce('task', first.shippingOrderNo);
+    return done;
   } catch (e) {
     printLine(`task row: ${e instanceof Error ? e.message : String(e)}`);
-    return false;
+    failure = { error: e };
   } finally {
     ProgressHUD.dismissAll();
   }
+  // Finished on his other phone (its words are up), or a lost answer read back as taken: the row is done.
+  const settled = await settleFailedSubmission(failure.error, TASK_DONE_TEXT, () => TaskRepository.tasksFinished(first.shippingOrderNo, row));
+  if (settled === 'refused') return false;
+  RecordChanges.announce('task', first.shippingOrderNo);
+  return true;
 }
 
 function TaskRowContent({ row, type, warning, close }: { row: TaskInfo[]; type: TaskType; warning: boolean; close: (done?: boolean) => void }): ReactNode {

@@ -8,6 +8,12 @@ import { UnConfirmBillEntity } from '../../../records/entry/un_confirm_bill_enti
 import { RecordItemBill } from '../../widget/record_item_bill';
 import { billDisplayAmount, EntryBillsRecordController } from './entry_bills_record_controller';
 import { UnConfirmBillDetailController } from './un_confirm_bill_detail_controller';
+import { XKHttpError, XKRequestOptions } from '../../../../packages/xk_network';
+import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
+
+const requestOptions = () => new XKRequestOptions({ method: 'POST', baseUrl: 'https://tcs.example', path: '/x', carriesSession: true });
+const noAnswer = () => new XKHttpError({ requestOptions: requestOptions(), type: 'connectionError', message: 'Network Error' });
+const refusal = (msg: string) => new XKHttpError({ requestOptions: requestOptions(), type: 'badResponse', error: new UnSuccessException(msg, '4001008001', undefined) });
 
 beforeEach(() => {
   setLogSink(() => {});
@@ -101,7 +107,7 @@ describe('a bill to confirm', () => {
     c.confirmBill(() => new Date(2026, 11, 27, 9).getTime());
     calls.positive!();
     await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
-    expect(confirm).toHaveBeenCalledWith({ voucher: [], voucherDate: '2026-12-27', billCode: 'B1', billId: 7, moneyTax: '1234.5' });
+    expect(confirm).toHaveBeenCalledWith({ voucher: [], voucherDate: '2026-12-27', billCode: 'B1', billId: 7, moneyTax: '1234.5' }, { readsBackLostAnswer: true });
   });
 
   it('a failed load or confirmation closes its overlay, even when nothing was shown', async () => {
@@ -122,6 +128,34 @@ describe('a bill to confirm', () => {
     calls.positive!();
     await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
     await vi.waitFor(() => expect(open).toBe(0));
+  });
+
+  // 赵对账's other tab confirmed the bill first, or this tab's answer was lost on its way.
+  it.each<[string, () => unknown, boolean, string[], boolean]>([
+    ['refused as confirmed, and gone from the platform: every bill page told, the page leaves', () => refusal('账单不存在或已确认'), false, [], true],
+    ['lost, and gone from the platform: it went in', () => noAnswer(), false, ['账单确认成功!'], true],
+    ['lost, and still waiting: the network\'s words, the page stays', () => noAnswer(), true, ['网络异常，请稍后重试'], false],
+  ])('a confirmation %s', async (_case, failure, waiting, toasts, leaves) => {
+    vi.useFakeTimers();
+    const { rootNavigator } = await import('../../../../platform/navigation');
+    const { RecordChanges } = await import('../../../common/session/record_changes');
+    const pop = vi.spyOn(rootNavigator(), 'pop').mockReturnValue(true);
+    const said = vi.spyOn(ProgressHUD, 'showToast').mockReturnValue({} as ProgressHUD);
+    const heard = vi.spyOn(RecordChanges, 'announce');
+    const calls = dialogSpy();
+    vi.spyOn(EntryRepository, 'confirmedBill').mockRejectedValue(failure());
+    const read = vi.spyOn(EntryRepository, 'getUnConfirmBillDetail').mockImplementation(async () => {
+      if (!waiting) throw refusal('账单不存在');
+      return UnConfirmBillDetailEntity.fromJson({ billCode: 'B1' });
+    });
+    const c = new UnConfirmBillDetailController();
+    c.detail = UnConfirmBillDetailEntity.fromJson({ id: 7, billCode: 'B1', billActualMoneyTax: '1' });
+    c.confirmBill();
+    calls.positive!();
+    await vi.waitFor(() => expect(read).toHaveBeenCalledWith('B1', { silent: true }));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([said.mock.calls.map((t) => t[0]), pop.mock.calls.length > 0, heard.mock.calls.map((a) => a[0])]).toEqual([toasts, leaves, leaves ? ['bill'] : []]);
+    vi.useRealTimers();
   });
 
   it('a doubt opens the feedback form for the order', async () => {

@@ -45,6 +45,12 @@ export class EntryBillsRecordController extends RecordFilterListController<JsonO
     this.filterParams = { year: now.getFullYear(), month: now.getMonth() + 1 };
   }
 
+  override onReady(): void {
+    super.onReady();
+    // A bill confirmed here or in another tab moves its orders on from 待对账.
+    this.followChanges({ kinds: ['bill'], reload: () => this.refreshData() });
+  }
+
   override loadData({ pageNum = 1 }: LoadDataOptions = {}): Promise<JsonObject[]> {
     const chosen = this.filterSelectedIndex === null ? undefined : SETTLEMENT_ORDER[this.filterSelectedIndex];
     this.filterParams.statuses = chosen === undefined ? [] : [chosen];

@@ -14,6 +14,8 @@ export class EntryUnConfirmedBillController extends BasicRefreshListPageLifeCycl
   override onReady(): void {
     super.onReady();
     void this.init();
+    // A bill confirmed here or in another tab leaves the list on the platform's word.
+    this.followChanges({ kinds: ['bill'], reload: () => this.refreshData() });
   }
 
   override loadData({ pageNum = 1 }: LoadDataOptions = {}): Promise<UnConfirmBillEntity[]> {

@@ -6,6 +6,8 @@ import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_cycle_controller';
 import { EntryRepository } from '../../../common/service/entry_repository';
+import { isPlatformRefusal, settleFailedSend } from '../../../common/http/failed_submission';
+import { RecordChanges } from '../../../common/session/record_changes';
 import type { ShippingInfoBillEntity, UnConfirmBillDetailEntity } from '../../../records/entry/un_confirm_bill_detail_entity';
 import { decimalTextValue } from '../../../records/entry/un_confirm_bill_entity';
 import { FEEDBACK_MAIN_ROUTE } from '../entry_app_bar_controller';
@@ -62,20 +64,55 @@ export class UnConfirmBillDetailController extends VYNPageLifeCycleController {
   private async sendConfirmation(detail: UnConfirmBillDetailEntity, at: number): Promise<void> {
     const hud = ProgressHUD.showLoading();
     try {
-      await EntryRepository.confirmedBill({
-        voucher: [],
-        voucherDate: DateFormatter.formatDate(at, { format: 'yyyy-MM-dd' }),
-        billCode: detail.billCode,
-        billId: detail.id,
-        // The amount as received, never the formatted text.
-        moneyTax: detail.billActualMoneyTax,
-      });
+      await EntryRepository.confirmedBill(
+        {
+          voucher: [],
+          voucherDate: DateFormatter.formatDate(at, { format: 'yyyy-MM-dd' }),
+          billCode: detail.billCode,
+          billId: detail.id,
+          // The amount as received, never the formatted text.
+          moneyTax: detail.billActualMoneyTax,
+        },
+        { readsBackLostAnswer: true },
+      );
     } catch (e) {
-      // The page stays for another try, not under a spinner.
-      hud.dismiss();
       printLine(`UnConfirmBillDetailController: confirmation failed: ${String(e)}`);
+      // Refused ("账单不存在或已确认": confirmed in another tab) or unanswered: the bill read back says where it stands.
+      const outcome = await settleFailedSend(e, {
+        loading: hud,
+        kind: 'bill',
+        tookIt: async () => !(await this.stillWaiting(detail.billCode)),
+        readAgain: () => this.leaveIfConfirmed(detail.billCode),
+      });
+      // Otherwise the page stays for another try, not under a spinner.
+      if (outcome === 'taken') await this.confirmed(detail.billCode);
       return;
     }
+    await this.confirmed(detail.billCode);
+  }
+
+  /** The refusal's words stay on screen; a bill no longer his to confirm leaves for the list. */
+  private async leaveIfConfirmed(billCode: string | null): Promise<void> {
+    if (await this.stillWaiting(billCode)) return;
+    this.detail = null;
+    this.update();
+    await new Promise((r) => setTimeout(r, CLOSE_AFTER_MS));
+    rootNavigator().pop(true);
+  }
+
+  /** Whether the platform still holds the bill waiting for him; a read without an answer cannot tell, and fails. */
+  private async stillWaiting(billCode: string | null): Promise<boolean> {
+    try {
+      await EntryRepository.getUnConfirmBillDetail(billCode, { silent: true });
+      return true;
+    } catch (e) {
+      if (isPlatformRefusal(e)) return false;
+      throw e;
+    }
+  }
+
+  private async confirmed(billCode: string | null): Promise<void> {
+    RecordChanges.announce('bill', billCode);
     ProgressHUD.dismissAll();
     ProgressHUD.showToast(BILL_CONFIRMED_TOAST);
     await new Promise((r) => setTimeout(r, CLOSE_AFTER_MS));

@@ -113,6 +113,16 @@ describe('exCreateBody', () => {
     expect(d2.turnoverBasketDetails).toBeNull();
   });
 
+  it('sends the reason he gave for corrected quantities with its row, and none where he gave none', () => {
+    const sign = station(StationType.send, '门店', 'S', [
+      { id: 'W1', waybillCode: 'WB1', addressId: 'A1', goodsList: [{ id: 'g1', startLoadNumber: 18 }], exceptionMessage: '破损' },
+      { id: 'W2', waybillCode: 'WB2', addressId: 'A1' },
+    ]);
+    const body = exCreateBody({ shippingOrderCode: 'SO1', operatorName: '', operatorId: null, timeLegal: true, stations: [sign], imageLists: [['/f/1.jpg']], applyAddress: null });
+    const [corrected, plain] = body.details as Record<string, unknown>[];
+    expect([corrected.remark, 'remark' in plain, body.remark]).toEqual(['破损', false, null]);
+  });
+
   it('names the time rule when the transport time was not legal, and sends the signing scene', () => {
     const sign = station(StationType.send, '门店', 'S', [{ id: 'W1', waybillCode: 'WB1', addressId: 'A1' }]);
     const body = exCreateBody({ shippingOrderCode: 'SO1', operatorName: '', operatorId: null, timeLegal: false, stations: [sign], imageLists: [[]], applyAddress: { address: 'x' } });

@@ -133,6 +133,8 @@ export function exCreateBody(input: ExCreateInput): JsonObject {
       else d.loadNumber = isLoad ? row.localLoadNum : row.localStartLoadNum;
       d.imageList = [...(input.imageLists[i] ?? [])];
       d.turnoverBasketDetails = row.turnoverBasketDetails ? row.turnoverBasketDetails.map((b) => b.toJson()) : null;
+      // The reason of his corrected quantities goes with the row, as a loading or signing row sends it.
+      if (row.exceptionMessage) d.remark = row.exceptionMessage;
       return d;
     });
   });

@@ -18,6 +18,7 @@ import { memoryDriver } from '../../../../platform/storage';
 import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import { bindSessionSource } from '../../../common/session/session';
 import { ExApplyCtr } from './ex_apply_ctr';
+import { XKHttpError } from '../../../../packages/xk_network';
 
 function station(name: string, arriveTime: number): ExSelectStations {
   const entry = AddressList.fromJson({ id: `${name}-e`, type: 2, addressStatus: 0, checkin: false, receivingAddressName: name } as never);
@@ -70,6 +71,33 @@ describe('ExApplyCtr.apply', () => {
     const details = (upload.mock.calls[0][0] as { details: { imageList: unknown }[] }).details;
     expect(details[0].imageList).toEqual(['/f/b.jpg']);
     expect(nav.pop).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['unanswered, the platform holds it: it says it went in and closes', 'lost', [{ shippingOrderCode: 'SO1', content: { details: [{ waybillCode: 'WB1' }] } }], '提交成功', 1],
+    ['refused, filed from another tab: the refusal stands and the form closes', 'refused', [{ shippingOrderCode: 'SO1', content: { details: [{ waybillCode: 'WB1' }] } }], null, 1],
+    ['unanswered, nothing in review: the network failure is said and all stays', 'lost', [{ shippingOrderCode: 'SO1', content: { details: [{ waybillCode: 'WB9' }] } }], '网络异常', 0],
+  ])('a send %s', async (_name, failure, records, toast, closes) => {
+    const { c, nav, upload, toasts } = form();
+    nav.registry.tryFind = (() => ({ orderDetail: { shippingOrderCode: 'SO1' } })) as never;
+    upload.mockRejectedValue(failure === 'lost' ? new XKHttpError({ requestOptions: { extra: {} } as never, error: new Error('timeout') }) : new Error('该运单已有异常申请在审核中，请勿重复提交'));
+    const asked = vi.spyOn(OrderRepository, 'exPages').mockResolvedValue({ records });
+    c.photoControllers[0].imageList.push({ localPath: '/p.jpg', name: 'p.jpg', percent: 1, url: '/f/p.jpg' });
+    await c.apply();
+    expect(asked.mock.calls).toEqual([[1, 'PENDING', { silent: true }]]);
+    expect(nav.pop.mock.calls.length).toBe(closes);
+    expect(toasts.map((t) => t.slice(0, 4))).toEqual(toast ? [toast.slice(0, 4)] : []);
+  });
+
+  it('closes when his application of these waybills is filed from another tab, and stays for another order', async () => {
+    const { c, nav, toasts } = form();
+    nav.registry.tryFind = (() => ({ orderDetail: { shippingOrderCode: 'SO1' } })) as never;
+    const pages = vi.spyOn(OrderRepository, 'exPages').mockResolvedValueOnce({ records: [{ shippingOrderCode: 'SO2', content: { details: [{ waybillCode: 'WB1' }] } }] });
+    await c.followFiledElsewhere();
+    expect(nav.pop.mock.calls.length).toBe(0);
+    pages.mockResolvedValueOnce({ records: [{ shippingOrderCode: 'SO1', content: { details: [{ waybillCode: 'WB1' }] } }] });
+    await c.followFiledElsewhere();
+    expect([nav.pop.mock.calls, toasts]).toEqual([[[true]], ['该派车单的异常申请已提交，请等待审核']]);
   });
 
   it('keeps the form open when the create request fails', async () => {

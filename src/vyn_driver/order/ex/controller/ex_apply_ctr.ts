@@ -49,7 +49,10 @@ import {
   parseArrivalTime,
   type ExGoodsCorrection,
 } from './ex_apply_body';
-import { ExSelectStationCtr } from './ex_select_station_ctr';
+import { ExSelectStationCtr, exStationsDraft } from './ex_select_station_ctr';
+import { applicationInReview, EX_APPLY_IN_REVIEW } from './ex_tab_list_ctr';
+import { isNetworkFailure, networkFailureText } from '../../../common/http/interceptors/response_interceptor';
+import { RecordChanges } from '../../../common/session/record_changes';
 
 const PICK_REASONS: PickReasons = {
   gallery: '开启存储权限用于相册上传选择照片，提供更好的功能体验',
@@ -85,6 +88,10 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
   private readonly draft: ReturnType<typeof exApplyDraft>;
   /** His goods corrections of each station, as the draft keeps them. */
   private readonly goodsEdits = new Map<ExSelectStations, ExGoodsEditDraft[]>();
+  /** The platform holds the application (sent from here or elsewhere): the form has nothing more to send. */
+  private settled = false;
+  /** The form's own route, to close it and no page above it. */
+  private route: Route | null = null;
 
   constructor(args: ExApplyArgs) {
     super();
@@ -151,6 +158,47 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
 
   override get pageName(): string {
     return 'Page_Ex_Apply';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // His application sent from another tab or his other phone: this form would only be refused.
+    this.followChanges({ kinds: ['exception'], reload: () => this.followFiledElsewhere() });
+  }
+
+  /** The page's route, once it is built. */
+  bindRoute(route: Route | null): void {
+    this.route = route;
+  }
+
+  private get orderCode(): string | null {
+    return this.choice?.orderDetail?.shippingOrderCode ?? null;
+  }
+
+  private get waybillCodes(): (string | null)[] {
+    return this.datas.flatMap((s) => s.shippingList.map((r) => r.waybillCode));
+  }
+
+  private close(result: boolean, route = this.route): void {
+    const nav = rootNavigator();
+    if (route) nav.closeRoute(route, result);
+    else nav.pop(result);
+  }
+
+  /** Nothing of what the platform holds is kept: the stations' draft and the ticks that chose them. */
+  private async dropFiled(): Promise<void> {
+    this.settled = true;
+    await this.dropSentDraft();
+    await exStationsDraft(this.orderCode).clear();
+  }
+
+  /** His application of these waybills filed elsewhere: the form closes, saying so. */
+  async followFiledElsewhere(): Promise<void> {
+    if (this.settled) return;
+    if ((await applicationInReview(this.orderCode, this.waybillCodes)) !== true || this.settled) return;
+    await this.dropFiled();
+    ProgressHUD.showToast(EX_APPLY_IN_REVIEW);
+    this.close(true);
   }
 
   override loadData(): Promise<ExSelectStations[]> {
@@ -329,17 +377,36 @@ export class ExApplyCtr extends BasicListPageLifeCycleController<ExSelectStation
     });
     const loading = ProgressHUD.showLoading();
     try {
-      await OrderRepository.exUpload(body);
-    } catch {
-      // The network layer has told the driver; everything entered stays.
-      return;
-    } finally {
+      // Without an answer the form asks what went in (below) before it says anything.
+      await OrderRepository.exUpload(body, { readsBackLostAnswer: true });
+    } catch (e) {
+      await this.readAfterFailure(e, route);
       loading.dismiss();
+      return;
     }
-    await this.dropSentDraft();
+    loading.dismiss();
+    await this.dropFiled();
     ProgressHUD.showToast('提交成功');
-    const nav = rootNavigator();
-    if (route) nav.closeRoute(route, true);
-    else nav.pop(true);
+    this.close(true, route ?? this.route);
+  }
+
+  /**
+   * A send without an answer, or refused: the form reads what the platform
+   * holds. His application in review (this send's, or one from another tab)
+   * settles the form: an unanswered send went in, a refused one was filed
+   * before; either way nothing is kept and the form closes. Otherwise
+   * everything entered stays, and an unanswered send says the network failed.
+   */
+  private async readAfterFailure(failure: unknown, route: Route | undefined): Promise<void> {
+    const inReview = (await applicationInReview(this.orderCode, this.waybillCodes)) === true;
+    if (!inReview) {
+      if (isNetworkFailure(failure)) ProgressHUD.showToast(networkFailureText(failure), { failure: true });
+      return;
+    }
+    await this.dropFiled();
+    RecordChanges.announce('exception', this.orderCode);
+    // A refusal's words are up already; an unanswered send went in.
+    if (isNetworkFailure(failure)) ProgressHUD.showToast('提交成功');
+    this.close(true, route ?? this.route);
   }
 }

@@ -75,6 +75,18 @@ describe('ExSelectStationCtr stations', () => {
     expect(c.allStations.map((s) => s.planSummary)).toEqual(['12.0KG | 1.5方 | 3.0件', '1.0KG | 0.3方 | 2.0件']);
   });
 
+  it('keeps his ticks and their count when the stations are read again (his return from the form), and a tap flips both', async () => {
+    const c = await loaded([
+      { id: 'a', receivingAddressName: '苏州仓', waybillId: 'W1' },
+      { id: 'b', receivingAddressName: '上海门店', waybillId: 'W2' },
+    ]);
+    c.updateSelectedStatus(c.datas[0]);
+    await c.refreshData({ init: true });
+    expect([c.datas.map((s) => s.chosen), c.selectedWaybillNum]).toEqual([[true, false], 1]);
+    c.updateSelectedStatus(c.datas[0]);
+    expect([c.datas.map((s) => s.chosen), c.selectedWaybillNum]).toEqual([[false, false], 0]);
+  });
+
   it('counts and passes on only the chosen stations still on screen after a search', async () => {
     const c = await loaded([
       { id: 'a', receivingAddressName: '苏州仓', waybillId: 'W1' },

@@ -19,6 +19,13 @@ import type { AddressList, OrderDetailEntity } from '../../../records/order/orde
 import type { OrderConfirmShippingEntity } from '../../../records/order/order_confirm_shipping_entity';
 import { OrderRoutes } from '../../../common/routes/order_routes';
 import { groupByMergeKey } from '../../../records/order/station_merge';
+import { DraftRead, PageDraft } from '../../../common/session/page_drafts';
+import type { RefreshDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
+
+/** The stations he ticked for the order's application, by merge key, until the platform holds it. */
+export function exStationsDraft(orderCode: string | null): PageDraft<string[]> {
+  return PageDraft.of('exStations', [orderCode], (v) => DraftRead.strings(v) ?? null);
+}
 
 
 /** A loading entry stays open unless loaded; any other entry until signed. */
@@ -72,6 +79,8 @@ export class ExSelectStationCtr extends BasicRefreshListPageLifeCycleController<
   readonly searchController = new TextEditingController();
   readonly searchFocus = new FocusNode();
   readonly zelSearchController = new ZelSearchTextController();
+  /** What he ticked, kept across the reloads, his return from the form and a reload of the app. */
+  private chosenKeys: Set<string> | null = null;
 
   constructor(args: ExSelectStationArgs = {}) {
     super();
@@ -84,11 +93,32 @@ export class ExSelectStationCtr extends BasicRefreshListPageLifeCycleController<
     return 'Page_Ex_Select_Station';
   }
 
-  /** Every appearance reloads, so a return from the form starts the choice anew. */
+  override onInit(): void {
+    super.onInit();
+    // The order loaded or signed elsewhere, or an application of it filed: the stations still open are read again.
+    this.followChanges({
+      kinds: ['order', 'exception'],
+      concerns: (change) => change.id === null || change.id === this._shippingOrderNo,
+      reload: () => this.refreshData(),
+    });
+  }
+
+  private get draft(): PageDraft<string[]> {
+    return exStationsDraft(this._shippingOrderNo || null);
+  }
+
+  /** Every appearance reads the order again (a return from the form too); his ticks stay on the stations still open. */
   override didAppear(options: DidAppearOptions = {}): void {
     super.didAppear(options);
     // Without a route (the automatic path) the stations were loaded and chosen already.
     if (this.routeName !== '') void this.refreshData({ init: true });
+  }
+
+  override async refreshData(options: RefreshDataOptions = {}): Promise<ExSelectStations[] | undefined> {
+    const result = await super.refreshData(options);
+    // The count is of the ticked stations on screen, which the rows have just become.
+    this.recount();
+    return result;
   }
 
   /** Every station in one call; later pages are empty. */
@@ -114,6 +144,8 @@ export class ExSelectStationCtr extends BasicRefreshListPageLifeCycleController<
     }
     this.orderShippingList = rows;
     this.allStations = buildExStations(order.addressList, rows);
+    const chosen = (this.chosenKeys ??= new Set(this.routeName === '' ? [] : (this.draft.read() ?? [])));
+    for (const s of this.allStations) s.chosen = chosen.has(s.mergerAddressId);
     this.selectedWaybillNum = 0;
     return [...this.allStations];
   }
@@ -124,6 +156,10 @@ export class ExSelectStationCtr extends BasicRefreshListPageLifeCycleController<
 
   updateSelectedStatus(station: ExSelectStations): void {
     station.chosen = !station.chosen;
+    const keys = (this.chosenKeys ??= new Set());
+    if (station.chosen) keys.add(station.mergerAddressId);
+    else keys.delete(station.mergerAddressId);
+    if (this.routeName !== '') void (keys.size === 0 ? this.draft.clear() : this.draft.save([...keys]));
     this.recount();
     this.update();
   }

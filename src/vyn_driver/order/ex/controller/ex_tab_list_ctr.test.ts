@@ -55,9 +55,10 @@ describe('ExOrderListCtr', () => {
   });
 
   it.each([
-    ['confirmed and revoked: reloads from the first page', VynDialogResult.positive, 'ok', 1, 1],
-    ['cancelled: sends nothing', VynDialogResult.negative, 'ok', 0, 0],
-    ['confirmed but refused: keeps the list', VynDialogResult.positive, 'fail', 1, 0],
+    ['confirmed and revoked: reloads from the first page', VynDialogResult.positive, 'ok', 1, [[{ init: true }]]],
+    ['cancelled: sends nothing', VynDialogResult.negative, 'ok', 0, []],
+    // Revoked in another tab, or reviewed meanwhile: the list shows where the platform stands.
+    ['confirmed but refused: reads the list again', VynDialogResult.positive, 'fail', 1, [[]]],
   ])('revocation %s', async (_name, result, server, revokes, reloads) => {
     const shown = answer(result);
     const revoke = vi.spyOn(OrderRepository, 'exRevoke');
@@ -71,8 +72,8 @@ describe('ExOrderListCtr', () => {
     await list.cancelOrder(77);
     // The kit greys a button given no callback: "取消" gets one.
     expect(shown).toEqual({ title: '操作提醒', content: '确定要撤销异常申请吗？', buttons: ['确定', '取消'], negativeTappable: true });
-    expect(revoke.mock.calls).toEqual(revokes ? [[77]] : []);
-    expect(refresh.mock.calls).toEqual(reloads ? [[{ init: true }]] : []);
+    expect(revoke.mock.calls).toEqual(revokes ? [[77, { readsBackLostAnswer: true }]] : []);
+    expect(refresh.mock.calls).toEqual(reloads);
     expect(dismiss.mock.calls.length).toBe(revokes);
   });
 });

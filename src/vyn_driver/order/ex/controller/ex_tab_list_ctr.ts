@@ -5,7 +5,10 @@ import type { DidAppearOptions } from '../../../../packages/lib_vyn_page_lifecyc
 import { Controller } from '../../../../platform/controller';
 import { rootNavigator } from '../../../../platform/navigation';
 import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
+import { OrderRoutes } from '../../../common/routes/order_routes';
 import { OrderRepository } from '../../../common/service/order_repository';
+import { isNetworkFailure, networkFailureText } from '../../../common/http/interceptors/response_interceptor';
+import { RecordChanges } from '../../../common/session/record_changes';
 
 /** Review statuses, sent by member name; the order is that of the tabs. */
 export enum ExOrderStatusType {
@@ -47,9 +50,37 @@ export function exFlowComment(record: ExRecord): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
 }
 
+/** What the form, the station choice and the signing's sheet say once his application waits for review. */
+export const EX_APPLY_IN_REVIEW = '该派车单的异常申请已提交，请等待审核';
+
+/**
+ * Whether an application of his for the order waits for review (naming one of
+ * the waybills, when they are given): filed from this tab, another or his other
+ * phone. Null when the platform could not be asked.
+ */
+export async function applicationInReview(orderCode: string | null, waybillCodes?: readonly (string | null)[]): Promise<boolean | null> {
+  if (!orderCode) return false;
+  let page: unknown;
+  try {
+    page = await OrderRepository.exPages(1, ExOrderStatusType.PENDING, { silent: true });
+  } catch {
+    return null;
+  }
+  const records = listOf(typeof page === 'object' && page !== null ? (page as Record<string, unknown>).records : null);
+  return records.some(
+    (r) => r.shippingOrderCode === orderCode && (!waybillCodes || exDetails(r).some((d) => waybillCodes.includes(typeof d.waybillCode === 'string' ? d.waybillCode : null))),
+  );
+}
+
 export class ExOrderListCtr extends BasicRefreshListPageLifeCycleController<ExRecord> {
   constructor(readonly statusType: ExOrderStatusType) {
     super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // An application filed or revoked in another tab (or on this one's other pages) moves between the lists.
+    this.followChanges({ kinds: ['exception'], reload: () => this.refreshData() });
   }
 
   override get pageName(): string {
@@ -92,13 +123,17 @@ export class ExOrderListCtr extends BasicRefreshListPageLifeCycleController<ExRe
     if ((await creator.build().show()) !== VynDialogResult.positive) return;
     const loading = ProgressHUD.showLoading();
     try {
-      await OrderRepository.exRevoke(id);
-    } catch {
-      // The network layer has told the driver.
-      return;
-    } finally {
+      await OrderRepository.exRevoke(id, { readsBackLostAnswer: true });
+    } catch (e) {
+      // Refused (revoked in another tab, or reviewed meanwhile) or unanswered: the list shows where the platform stands.
+      const rows = await this.refreshData();
       loading.dismiss();
+      const revoked = rows !== undefined && !rows.some((r) => r.id === id);
+      if (isNetworkFailure(e) && !revoked) ProgressHUD.showToast(networkFailureText(e), { failure: true });
+      else RecordChanges.announce('exception');
+      return;
     }
+    loading.dismiss();
     await this.refreshData({ init: true });
   }
 }
@@ -111,7 +146,12 @@ export class ExTabListPageController extends Controller {
   override onInit(): void {
     super.onInit();
     const { registry } = rootNavigator();
-    for (const t of EX_ORDER_STATUS_TYPES) registry.put(new ExOrderListCtr(t), { tag: t });
+    for (const t of EX_ORDER_STATUS_TYPES) {
+      const list = new ExOrderListCtr(t);
+      // Shown while the lists' page is: what changes meanwhile is read when it is shown again.
+      list.routeName = OrderRoutes.exTabListPage;
+      registry.put(list, { tag: t });
+    }
   }
 
   /** The page view lets a tab tap move it; the returned call detaches it. */

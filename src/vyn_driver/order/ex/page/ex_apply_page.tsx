@@ -1,5 +1,5 @@
 // "/order/ex/exApplyPage": "异常申请" or "临时变更地址", the form of an exception application.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ChoosedStationView } from '../../../../packages/amap_navi_plugin/map_views';
 import { VynBtnCreator, VynSelectPhotoWidget } from '../../../../packages/lib_vyn_ui_kit';
@@ -109,6 +109,7 @@ function Card({ c, station, index }: { c: ExApplyCtr; station: ExSelectStations;
 
 function Submit({ c }: { c: ExApplyCtr }): ReactNode {
   const route = useRoute();
+  useEffect(() => c.bindRoute(route), [c, route]);
   return <div className={css.bottom}>{VynBtnCreator.mainTextBtn('提交异常申请', { onPressed: () => void c.apply(route ?? undefined), testId: 'ex_apply_submit' })}</div>;
 }
 

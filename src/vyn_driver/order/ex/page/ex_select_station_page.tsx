@@ -7,6 +7,7 @@ import { ZelSearchWidget } from '../../../../packages/lib_zel_design_uikit/data_
 import type { Route, RoutePage } from '../../../../platform/navigation';
 import type { Class } from '../../../../platform/registry';
 import { VynControllerPage } from '../../../common/base/vyn_controller_page';
+import { useController } from '../../../../platform/controller';
 import { SkeletonList } from '../../../common/widgets/skeleton_list';
 import { OrderRoutes } from '../../../common/routes/order_routes';
 import { StationType, type ExSelectStations } from '../../../records/order/merged_stations';
@@ -43,6 +44,8 @@ const StationCard = observer(function StationCard({ station, index, onTap }: { s
 
 const StationList = observer(function StationList({ c }: { c: ExSelectStationCtr }): ReactNode {
   useChangeNotifier(c.refreshController);
+  // The rows are replaced in place at every reload (a return from the form among them): redrawn with the controller.
+  useController(ExSelectStationCtr);
   if (c.viewState === ViewState.LOADING) return <SkeletonList itemCount={8} itemBuilder={() => <div className={css.skeleton} />} testId="ex_station_skeleton" />;
   let content: ReactNode;
   if (c.viewState === ViewState.FAIL)

@@ -1,6 +1,7 @@
 // What the driver put into a node of a node-driven order and has not sent yet:
 // the texts and expenses of its form items and the uploaded files of its photo
 // and video items, kept per order and node until the platform takes the node.
+import { printLine } from '../../../../platform/log';
 import { DraftRead, PageDraft } from '../../../common/session/page_drafts';
 import {
   ExpenseConfigEntity,
@@ -10,6 +11,8 @@ import {
   TextInputValue,
   type ActionNodeEntity,
 } from '../../../records/order/jxOrder/action_node_entity';
+import { amountFormatters } from '../widget/add_expense_bottom_sheet';
+import { numberFormatters, textFormatters } from '../widget/node_form_widgets';
 
 export const JX_NODE_DRAFT_PAGE = 'jx.node';
 
@@ -164,4 +167,43 @@ export function applyNodeDraft(node: ActionNodeEntity, draft: NodeDraft): void {
       return file;
     });
   }
+}
+
+/** Reading a draft back shows nothing: a value out of bounds is simply not the field's. */
+const quiet = (): void => undefined;
+
+/** Whether every value of the draft is one the node's fields could hold: a number its field takes, an amount its sheet takes, an address. */
+export function nodeDraftFits(node: ActionNodeEntity, draft: NodeDraft): boolean {
+  for (const item of node.formItems) {
+    const saved = draft.forms.find((f) => f.type === item.formType && f.name === item.formName);
+    if (!saved) continue;
+    if (item.formType === FormType.EXPENSE) {
+      for (const e of saved.expenses ?? []) {
+        const configured = item.config.expenseTypes.find((t) => t.expenseType === e.type && t.expenseTypeName === e.name);
+        // A type no longer offered is left out when the draft is put back.
+        if (!configured) continue;
+        if (e.amount === '' || DraftRead.fieldText(e.amount, amountFormatters(configured, quiet)) === undefined || !e.photos.every((u) => DraftRead.fileAddress(u))) return false;
+      }
+    } else if (saved.text !== undefined) {
+      const formatters = item.formType === FormType.NUMBER ? numberFormatters(item, quiet) : textFormatters();
+      if (DraftRead.fieldText(saved.text, formatters) === undefined) return false;
+    }
+  }
+  return draft.media.every((m) => m.files.every((f) => DraftRead.fileAddress(f.url)));
+}
+
+/**
+ * Puts back into the node what he left in it; a draft holding a value its field
+ * would refuse is dropped whole, as an unreadable one is, never shown nor sent.
+ */
+export function restoreNodeDraft(orderCode: string | null, node: ActionNodeEntity): void {
+  const kept = nodeDraft(orderCode, node);
+  const draft = kept.read();
+  if (!draft) return;
+  if (nodeDraftFits(node, draft)) {
+    applyNodeDraft(node, draft);
+    return;
+  }
+  printLine(`page draft "${JX_NODE_DRAFT_PAGE}" dropped: a value its field would refuse`);
+  void kept.clear();
 }

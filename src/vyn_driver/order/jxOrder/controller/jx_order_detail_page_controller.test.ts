@@ -17,9 +17,11 @@ import { WorkbenchRefreshEvent } from '../../../records/order/workbench_refresh_
 import { ShareShippingOrderMixin } from '../../../common/widgets/share_order/share_shipping_order_mixin';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
 import { ActionNodeEntity, ExecutionStationEntity, ExpenseConfigEntity, MediaFileEntity } from '../../../records/order/jxOrder/action_node_entity';
-import { StorageManager } from '../../../../packages/lib_vyn_utils_package';
+import { StorageManager, VYNToastUtils } from '../../../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../../../platform/storage';
 import { bindSessionSource, type SessionSource } from '../../../common/session/session';
+import { RecordChanges } from '../../../common/session/record_changes';
+import { XKHttpError } from '../../../../packages/xk_network';
 import { FENCE_FOLLOW_MS, JxOrderDetailPageController, jxTimers } from './jx_order_detail_page_controller';
 
 const toasts: string[] = [];
@@ -433,7 +435,7 @@ describe('skipping and supplementing', () => {
   it('a failed skip changes nothing', async () => {
     vi.spyOn(OrderRepository, 'finishOrderProcessNode').mockRejectedValue(new Error('down'));
     const list = nodes({ nodeCode: 'PHOTO' }, { nodeCode: 'FORM' });
-    await expect(controller(list).c.jumpNode()).rejects.toThrow('down');
+    await controller(list).c.jumpNode();
     expect(list.map((n) => n.isCurrent)).toEqual([true, false]);
   });
 
@@ -696,7 +698,7 @@ describe('what the driver put into a node and has not sent', () => {
     const finish = vi.spyOn(OrderRepository, 'finishOrderProcessNode').mockRejectedValueOnce(new Error('down')).mockResolvedValue();
     const c = await opened();
     filledIn(c);
-    await expect(c.orderAction()).rejects.toThrow('down');
+    await c.orderAction();
     expect(shown(await opened()).temperature).toBe('-5');
 
     const sent = await opened();
@@ -709,6 +711,24 @@ describe('what the driver put into a node and has not sent', () => {
     expect(StorageManager.sharedPre.getKeys()).toEqual([]);
   });
 
+  it.each([
+    ['markup in the temperature', { forms: [{ type: 'NUMBER', name: '车厢温度', text: '<script>alert(1)</script>' }] }],
+    ['a temperature past its bounds', { forms: [{ type: 'NUMBER', name: '车厢温度', text: '99' }] }],
+    ['a temperature with three decimals', { forms: [{ type: 'NUMBER', name: '车厢温度', text: '-5.125' }] }],
+    ['an amount below nothing', { forms: [{ type: 'EXPENSE', name: '杂费', expenses: [{ type: 'TOLL', name: '过路费', amount: '-20', photos: [] }] }] }],
+    ['a voucher that is no address', { forms: [{ type: 'EXPENSE', name: '杂费', expenses: [{ type: 'TOLL', name: '过路费', amount: '20', photos: ['javascript:alert(1)'] }] }] }],
+    ['a photo that is no address', { forms: [], media: [{ item: '消毒照片', files: [{ url: '<img src=x onerror=alert(1)>' }] }] }],
+  ])('with %s, is dropped whole: nothing of it shown, nothing sent', async (_what, stored) => {
+    const c = await opened();
+    filledIn(c);
+    const [key] = StorageManager.sharedPre.getKeys();
+    const kept = JSON.parse(StorageManager.sharedPre.getString(key)!) as Record<string, unknown>;
+    await StorageManager.sharedPre.setString(key, JSON.stringify({ ...kept, ...stored }));
+    expect(shown(await opened())).toEqual({ photos: [], temperature: '', expenses: [] });
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
   it('is kept on leaving the screen for what he typed and nothing else', async () => {
     const c = await opened();
     c.didDisappear();
@@ -718,5 +738,127 @@ describe('what the driver put into a node and has not sent', () => {
     c.currentActionNode!.formItems[0].inputController.text = '-8';
     c.onClose();
     expect(shown(await opened()).temperature).toBe('-8');
+  });
+});
+
+describe('where the platform stands after another tab, his other phone or a lost answer', () => {
+  const noAnswer = () => new XKHttpError({ requestOptions: {} as never, type: 'connectionError', error: new Error('Network Error') });
+  const refusal = (msg: string) => new XKHttpError({ requestOptions: {} as never, type: 'badResponse', error: new UnSuccessException(msg, '4001003001', undefined) });
+  const loadEntry = { id: 'E1', type: 2, addressStatus: 0, waybillId: 'W1', waybillCode: 'WB1', receivingAddressCode: 'L1', receivingAddressName: '仓库', uniqueFlag: 'L1', latitude: 31, longitude: 121 };
+  const row = () => OrderConfirmShippingEntity.fromJson({ addressId: 'E1', id: 'W1', waybillCode: 'WB1', goodsList: [{ id: 'g1', loadWeight: 5 }] } as never);
+  /** The order as the platform holds it now, its loading station entry with this status. */
+  const held = (addressStatus: number, shippingStatus = 3) => order({ shippingStatus, addressList: [{ ...loadEntry, addressStatus }] });
+
+  async function loading() {
+    vi.spyOn(OrderRepository, 'fetchAddressDetailList').mockResolvedValue([row()]);
+    const { c, nav } = controller(nodes({ nodeCode: 'WORK_CONFIRM', config: { mediaCollectItems: [{ mediaType: 'IMAGE', itemName: '装货照片', files: [{ url: 'p1' }] }] } }), held(0));
+    await c._mergeWaybillStations();
+    await vi.waitFor(() => expect(c.confirmShippingList).toHaveLength(1));
+    vi.spyOn(TaskOrderController, 'checkForceTask').mockResolvedValue(false);
+    vi.spyOn(OrderCommonWidget, 'checkLocAndShowRelocDialog').mockResolvedValue(true);
+    vi.spyOn(LocationUtils.instance, 'singleLocation').mockResolvedValue(fix('31', '121'));
+    const fence = vi.spyOn(OrderRepository, 'checkSignOrLoadFence').mockResolvedValue(true);
+    const tips = vi.spyOn(OrderCommonWidget, 'showSignFailureTips').mockReturnValue();
+    vi.spyOn(OrderRepository, 'shippingCanAbnormalApply').mockResolvedValue(false);
+    const reload = vi.spyOn(c, 'loadData').mockResolvedValue();
+    return { c, nav, fence, tips, reload };
+  }
+
+  // A driver of this run alone: the app's other tabs are heard across the test workers too.
+  beforeEach(() => {
+    const userId = `U-${Math.random()}`;
+    bindSessionSource(() => ({ userId }) as SessionSource);
+  });
+  afterEach(() => {
+    RecordChanges.resetForTest();
+    bindSessionSource(undefined);
+  });
+
+  it('a stop loaded elsewhere: its refusal is shown, every tab hears it, the screen reads the platform; one send', async () => {
+    const { c, tips, reload } = await loading();
+    const load = vi.spyOn(OrderRepository, 'loadByShipping').mockRejectedValue(refusal('该运单已装货'));
+    const announce = vi.spyOn(RecordChanges, 'announce');
+    const said = vi.spyOn(VYNToastUtils, 'showToast');
+    await c.orderAction();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(said.mock.calls).toEqual([['该运单已装货']]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(tips).not.toHaveBeenCalled();
+    expect(announce.mock.calls).toEqual([['order', 'S1']]);
+  });
+
+  it('no fence failure for a stop done meanwhile: the screen moves on instead', async () => {
+    const { c, fence, tips, reload } = await loading();
+    fence.mockResolvedValue(false);
+    const read = vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockResolvedValue(held(2, 4));
+    const load = vi.spyOn(OrderRepository, 'loadByShipping');
+    await c.orderAction();
+    expect([read.mock.calls.length, load.mock.calls.length, tips.mock.calls.length, reload.mock.calls.length]).toEqual([1, 0, 0, 1]);
+    // Still to load where the platform stands: he is told he is outside.
+    read.mockResolvedValue(held(0));
+    await c.orderAction();
+    expect(tips).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, string[], number]>([
+    ['taken', 1, ['装货成功'], 1],
+    ['not taken', 0, ['网络异常，请稍后重试'], 0],
+  ])('a loading whose answer is lost is read back: %s', async (_what, status, said, reloads) => {
+    const { c, reload } = await loading();
+    const load = vi.spyOn(OrderRepository, 'loadByShipping').mockRejectedValue(noAnswer());
+    vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockResolvedValue(held(status));
+    vi.spyOn(VynLocationReportUtils.instance, 'startReport').mockResolvedValue();
+    await c.orderAction();
+    expect(load.mock.calls[0][1]).toEqual({ readsBackLostAnswer: true });
+    expect(toasts).toEqual(said);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  const photoNode = () => nodes({ nodeCode: 'PHOTO', nodeName: '拍照', config: { mediaCollectItems: [{ mediaType: 'IMAGE', itemName: '照片', files: [{ url: 'https://oss/p.jpg' }] }] } }, { nodeCode: 'FORM' });
+
+  it.each<[string, string | null, string[]]>([
+    ['the platform holds it done: it went in', 'COMPLETED', ['拍照成功']],
+    ['the platform holds it open: the network failed', null, ['网络异常，请稍后重试']],
+  ])('a node whose answer is lost is read back; %s', async (_what, status, said) => {
+    const list = photoNode();
+    const { c } = controller(list);
+    const reload = vi.spyOn(c, 'loadData').mockResolvedValue();
+    const finish = vi.spyOn(OrderRepository, 'finishOrderProcessNode').mockRejectedValue(noAnswer());
+    vi.spyOn(OrderRepository, 'fetchShippingOrderDetail').mockResolvedValue(order());
+    const after = photoNode();
+    after[0].status = status;
+    vi.spyOn(JxOrderMixin, 'loadJxActionNode').mockResolvedValue(after);
+    await c.orderAction();
+    expect(finish.mock.calls[0][1]).toEqual({ readsBackLostAnswer: true });
+    expect(toasts).toEqual(said);
+    expect(reload).toHaveBeenCalledTimes(status ? 1 : 0);
+  });
+
+  it('a node done elsewhere: its refusal is shown and the screen reads the platform', async () => {
+    const { c } = controller(photoNode());
+    const reload = vi.spyOn(c, 'loadData').mockResolvedValue();
+    vi.spyOn(OrderRepository, 'finishOrderProcessNode').mockRejectedValue(refusal('该节点已完成'));
+    const said = vi.spyOn(VYNToastUtils, 'showToast');
+    await c.orderAction();
+    expect(said.mock.calls).toEqual([['该节点已完成']]);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the order again when another tab changed it, and not for its own send or another order', async () => {
+    vi.spyOn(LocationUtils.instance, 'singleReportLocation').mockResolvedValue(undefined as never);
+    // An order of this test alone: what other tests announced for theirs is not its concern.
+    const { c } = controller(photoNode(), order({ shippingOrderNo: 'S-FOLLOW' }));
+    const reload = vi.spyOn(c, 'loadData').mockResolvedValue();
+    c.onInit();
+    c.onReady();
+    reload.mockClear();
+    vi.spyOn(OrderRepository, 'finishOrderProcessNode').mockResolvedValue();
+    await c.orderAction();
+    RecordChanges.announce('order', 'S2');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reload).toHaveBeenCalledTimes(1);
+    RecordChanges.announce('order', 'S-FOLLOW');
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
+    c.onClose();
   });
 });

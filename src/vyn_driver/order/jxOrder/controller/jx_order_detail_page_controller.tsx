@@ -4,7 +4,7 @@
 // failure, the abnormal-order entry and the navigation to a station.
 import { LatLng } from '../../../../packages/amap_navi_plugin/lat_lng';
 import { ProgressHUD } from '../../../../packages/lib_vyn_ui_kit';
-import { isUsableFix, Permission, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
+import { isUsableFix, Permission, VYNToastUtils, type JsonObject } from '../../../../packages/lib_vyn_utils_package';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator, type Navigator, type Route } from '../../../../platform/navigation';
 import { showBottomSheet } from '../../../../platform/overlays';
@@ -12,9 +12,13 @@ import { BiReporterHelper } from '../../../bi_report/bi_reporter_helper';
 import type { DidAppearOptions } from '../../../../packages/lib_vyn_page_lifecycle';
 import { VYNPageLifeCycleController } from '../../../common/base/vyn_page_life_cycle_controller';
 import { CommonInfoInterceptor, type LocationFixLike } from '../../../common/http/interceptors/common_info_interceptor';
+import { isPlatformRefusal } from '../../../common/http/failed_submission';
 import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
+import { isNetworkFailure, networkFailureText } from '../../../common/http/interceptors/response_interceptor';
 import { OrderRepository } from '../../../common/service/order_repository';
 import { CommonWidget } from '../../../common/widgets/common_widget';
+import { RecordChanges, type RecordKind } from '../../../common/session/record_changes';
+import { XKHttpError } from '../../../../packages/xk_network';
 import { WorkbenchRefreshEvent } from '../../../records/order/workbench_refresh_event';
 import { GuideTaskMixin } from '../../../common/widgets/guide_task_mixin';
 import { JxOrderMixin } from '../../../common/service/jx_order_mixin';
@@ -33,6 +37,8 @@ import { takeFenceFix } from '../../utils/station_action';
 import { mergeDuplicates } from '../../../records/order/station_merge';
 import { OrderPickupSignSuccessDialog } from '../../widget/order_pickup_sign_success_dialog';
 import { OrderCommonWidget } from '../../widget/order_common_widget';
+import { CommitType } from '../../../records/order/commit_type';
+import { rowsDoneIn } from '../../view_model/order_confirm_submit';
 import { ActionNodeType, type ActionNodeEntity, type ExpenseConfigEntity } from '../../../records/order/jxOrder/action_node_entity';
 import {
   creationMapParams,
@@ -44,7 +50,8 @@ import {
   stationErrorInfo,
   stationNaviPoint,
 } from './jx_order_node_bodies';
-import { applyNodeDraft, nodeDraft, nodeDraftValue } from './jx_node_draft';
+import { nodeDraft, nodeDraftValue, restoreNodeDraft } from './jx_node_draft';
+import { AddExpenseBottomSheet } from '../widget/add_expense_bottom_sheet';
 
 export const JX_ORDER_NAVI_ROUTE = '/order/jxOrderNaviPage';
 export const HANDLE_ERROR_ROUTE = '/order/detail/handle_error';
@@ -60,6 +67,18 @@ const SIGN_SUCCESS_MS = 3000;
  */
 export const FENCE_FOLLOW_MS = 10_000;
 const RELOAD_AFTER_MS = 2000;
+/**
+ * The platform's refusals that say the node or its stop moved on (another tab, his
+ * other phone, the dispatcher): the screen shows them and reads where it stands.
+ */
+export const MOVED_ON_TEXTS: ReadonlySet<string> = new Set(['该节点已完成', '该节点已跳过', '该运单已装货', '该运单已签收']);
+
+/** The words of a refusal that says the thing moved on, or null for any other failure. */
+function movedOnWords(error: unknown): string | null {
+  if (!isPlatformRefusal(error)) return null;
+  const msg = ((error as XKHttpError).error as UnSuccessException).msg;
+  return msg && MOVED_ON_TEXTS.has(msg) ? msg : null;
+}
 
 /** Waits; tests replace it. */
 export const jxTimers = {
@@ -91,6 +110,8 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   private shown = false;
   /** He changed the node shown since it was last kept. */
   private touched = false;
+  /** The kinds this screen announced and reloads after by itself: its own tab's echo is not read twice. */
+  private readonly ownAnnouncements = new Set<RecordKind>();
 
   constructor(
     private readonly argument: unknown = undefined,
@@ -106,6 +127,12 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   override onInit(): void {
     this.shippingOrder = argumentCode(this.argument);
     this.stopFollowing = CommonInfoInterceptor.instance.listenLocation((fix) => this.followPosition(fix));
+    // Loaded, signed or a node done in another tab, on his other phone or another page: the screen reads where the order stands.
+    this.followChanges({
+      kinds: ['order', 'node'],
+      concerns: (c) => (c.id === null || c.id === this.orderCode) && (c.fromOtherTab || !this.ownAnnouncements.delete(c.kind)),
+      reload: () => this.loadData(),
+    });
     void this.loadData();
     super.onInit();
   }
@@ -167,10 +194,7 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
   /** Every node gets back what he left in it unsent (the reload brings only what the platform holds). */
   private restoreDrafts(): void {
     const code = this.orderDetailEntity?.shippingOrderCode ?? null;
-    for (const node of this.actionNodeList) {
-      const draft = nodeDraft(code, node).read();
-      if (draft) applyNodeDraft(node, draft);
-    }
+    for (const node of this.actionNodeList) restoreNodeDraft(code, node);
   }
 
   /** The screen's inputs changed the node shown: what it holds is kept for his return. */
@@ -190,6 +214,67 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     if (!node) return;
     if (node === this.currentActionNode) this.touched = false;
     void nodeDraft(this.orderDetailEntity?.shippingOrderCode ?? null, node).clear();
+  }
+
+  // ---- what the platform took, told to every page and tab
+
+  private get orderCode(): string {
+    return this.orderDetailEntity?.shippingOrderCode ?? this.shippingOrder ?? '';
+  }
+
+  private announce(kind: RecordKind): void {
+    this.ownAnnouncements.add(kind);
+    RecordChanges.announce(kind, this.orderCode);
+  }
+
+  /**
+   * A refusal that the node or its stop moved on: its words, and the screen reads
+   * the platform and moves on too (a finished order closes). What he put into a node
+   * that takes a supplement stays for it; nothing else of it can go anywhere now.
+   */
+  private async followRefusal(words: string, node: ActionNodeEntity | null): Promise<void> {
+    if (node && !node.allowSupplement) this.draftSent(node);
+    this.announce('order');
+    // In the refusal's own toast, shown once (the network layer's, replaced, said the same).
+    VYNToastUtils.showToast(words);
+    await jxTimers.wait(RELOAD_AFTER_MS);
+    await this.loadData();
+  }
+
+  /** Whether the platform holds the node as the lost send would have left it. */
+  private async nodeHeld(node: ActionNodeEntity, status: 'COMPLETED' | 'SUPPLEMENT'): Promise<boolean> {
+    ProgressHUD.showLoading();
+    try {
+      const order = await OrderRepository.fetchShippingOrderDetail(this.shippingOrder as string);
+      const nodes = await JxOrderMixin.loadJxActionNode(order);
+      return nodes.find((n) => n.nodeInstanceId === node.nodeInstanceId)?.status === status;
+    } catch (e) {
+      printLine(`jx node read after a lost answer: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+  }
+
+  /**
+   * A node's send failed: true when it went in after all (its answer was lost and the
+   * platform holds the node so). A refusal that it moved on moves the screen on; any
+   * other refusal was shown by the network layer.
+   */
+  private async nodeSendWentIn(error: unknown, node: ActionNodeEntity | null, status: 'COMPLETED' | 'SUPPLEMENT', readable: boolean): Promise<boolean> {
+    const words = movedOnWords(error);
+    if (words) {
+      await this.followRefusal(words, node);
+      return false;
+    }
+    if (!isNetworkFailure(error)) {
+      printLine(`jx node send refused: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+    // A supplement of a node done before reads the same whether it went in or not.
+    if (node && readable && (await this.nodeHeld(node, status))) return true;
+    ProgressHUD.showToast(networkFailureText(error), { failure: true });
+    return false;
   }
 
   // ---- loading
@@ -460,42 +545,50 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     return data;
   }
 
-  private finishRequest(status: 'COMPLETED' | 'SUPPLEMENT', nodeData: JsonObject): Promise<void> {
+  /** The node's send; its failure, when it failed (a lost answer is read back by the caller, never told as a failure first). */
+  private async finishRequest(status: 'COMPLETED' | 'SUPPLEMENT', nodeData: JsonObject): Promise<{ error: unknown } | null> {
     const node = this.currentActionNode;
     const order = this.orderDetailEntity;
-    return OrderRepository.finishOrderProcessNode({
-      shippingOrderNo: order?.shippingOrderCode ?? null,
-      sopProcessConfigId: order?.processSopId ?? null,
-      nodeCode: node?.nodeCode ?? null,
-      nodeInstanceId: node?.nodeInstanceId ?? null,
-      status,
-      nodeData,
-    });
+    ProgressHUD.showLoading();
+    try {
+      await OrderRepository.finishOrderProcessNode(
+        {
+          shippingOrderNo: order?.shippingOrderCode ?? null,
+          sopProcessConfigId: order?.processSopId ?? null,
+          nodeCode: node?.nodeCode ?? null,
+          nodeInstanceId: node?.nodeInstanceId ?? null,
+          status,
+          nodeData,
+        },
+        { readsBackLostAnswer: true },
+      );
+      return null;
+    } catch (error) {
+      return { error };
+    } finally {
+      ProgressHUD.dismissAll();
+    }
   }
 
   async reallyFinishNodeTask(nodeData: JsonObject): Promise<void> {
     const node = this.currentActionNode;
     const name = node?.nodeName ?? '';
-    ProgressHUD.showLoading();
-    try {
-      await this.finishRequest('COMPLETED', nodeData);
-    } finally {
-      ProgressHUD.dismissAll();
-    }
+    const supplement = node?.nodeHadFinished ?? false;
+    const failed = await this.finishRequest('COMPLETED', nodeData);
+    if (failed && !(await this.nodeSendWentIn(failed.error, node, 'COMPLETED', !supplement))) return;
     this.draftSent(node);
     ProgressHUD.showToast(`${name}成功`);
+    this.announce('node');
     refreshWorkbenchCards();
     await jxTimers.wait(RELOAD_AFTER_MS);
     await this.loadData();
   }
 
   async jumpNode(): Promise<void> {
-    ProgressHUD.showLoading();
-    try {
-      await this.finishRequest('SUPPLEMENT', {});
-    } finally {
-      ProgressHUD.dismissAll();
-    }
+    const skipped = this.currentActionNode;
+    const failed = await this.finishRequest('SUPPLEMENT', {});
+    if (failed && !(await this.nodeSendWentIn(failed.error, skipped, 'SUPPLEMENT', true))) return;
+    this.announce('node');
     const node = this.currentActionNode;
     if (node) {
       node.status = 'SUPPLEMENT';
@@ -527,7 +620,6 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
       ProgressHUD.showToast('没有可用的费用类型');
       return;
     }
-    const { AddExpenseBottomSheet } = await import('../widget/add_expense_bottom_sheet');
     await showBottomSheet<void>(
       ({ close }) => (
         <AddExpenseBottomSheet
@@ -589,6 +681,30 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     await this.reallySignLoadAction();
   }
 
+  /**
+   * Before telling him he is outside the station's fence: whether the stop was loaded
+   * (signed) meanwhile, elsewhere; then the screen reads the platform and moves on, and
+   * no fence failure is shown for a stop that is done.
+   */
+  private async stopMovedOn(): Promise<boolean> {
+    const rows = this.confirmShippingList;
+    let order: OrderDetailEntity;
+    ProgressHUD.showLoading();
+    try {
+      order = await OrderRepository.fetchShippingOrderDetail(this.shippingOrder as string);
+    } catch (e) {
+      printLine(`jx order read before a fence failure: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+    const done = order.shippingStatus === FULLY_SIGNED || rowsDoneIn(order, rows, this.inSignNode ? CommitType.SIGN_FOR : CommitType.LOADING);
+    if (!done) return false;
+    this.announce('order');
+    await this.loadData();
+    return true;
+  }
+
   async checkForceTask(state: TaskGroupNodeState): Promise<boolean> {
     ProgressHUD.showLoading();
     let ret = false;
@@ -611,35 +727,73 @@ export class JxOrderDetailPageController extends VYNPageLifeCycleController {
     } finally {
       ProgressHUD.dismissAll();
     }
-    if (!inside) await this.showMapFence();
+    if (!inside && !(await this.stopMovedOn())) await this.showMapFence();
     return inside;
+  }
+
+  /** Whether a load or sign whose answer was lost went in: the platform holds its rows done. */
+  private async rowsHeld(rows: readonly OrderConfirmShippingEntity[], sign: boolean): Promise<boolean> {
+    ProgressHUD.showLoading();
+    try {
+      const order = await OrderRepository.fetchShippingOrderDetail(this.shippingOrder as string);
+      return rowsDoneIn(order, rows, sign ? CommitType.SIGN_FOR : CommitType.LOADING);
+    } catch (e) {
+      printLine(`jx order read after a lost answer: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    } finally {
+      ProgressHUD.dismissAll();
+    }
   }
 
   async reallySignLoadAction(): Promise<void> {
     const node = this.currentActionNode;
     const sign = this.inSignNode;
     const code = this.orderDetailEntity?.shippingOrderCode ?? '';
-    const waybills = this.confirmShippingList.map((r) => r.waybillCode ?? '').join(',');
+    const rows = [...this.confirmShippingList];
+    const waybills = rows.map((r) => r.waybillCode ?? '').join(',');
+    const firstLoading = !(this.orderDetailEntity?.addressList ?? []).some((a) => a.type === 2 && a.addressStatus === 1);
+    let ok = false;
+    let failure: { error: unknown } | null = null;
     ProgressHUD.showLoading();
-    let ok: boolean;
     try {
-      const body = shippingParams(this.currentActionNode, this.confirmShippingList, sign, nodeItemsData(this.currentActionNode));
-      if (sign) {
-        ok = await OrderRepository.signByShipping(body);
-        if (ok) await this.afterSigned(code, waybills);
-      } else {
-        const firstLoading = !(this.orderDetailEntity?.addressList ?? []).some((a) => a.type === 2 && a.addressStatus === 1);
-        ok = await OrderRepository.loadByShipping(body);
-        if (ok && firstLoading) await this.afterFirstLoading(code, waybills);
-      }
+      const body = shippingParams(this.currentActionNode, rows, sign, nodeItemsData(this.currentActionNode));
+      // Without an answer the screen asks what went in (below) before it says anything.
+      const lost = { readsBackLostAnswer: true };
+      ok = sign ? await OrderRepository.signByShipping(body, lost) : await OrderRepository.loadByShipping(body, lost);
+    } catch (error) {
+      failure = { error };
     } finally {
       ProgressHUD.dismissAll();
     }
+    let readBack = false;
+    if (failure) {
+      const words = movedOnWords(failure.error);
+      if (words) return this.followRefusal(words, node);
+      if (!isNetworkFailure(failure.error)) {
+        printLine(`jx ${sign ? 'signing' : 'loading'} refused: ${failure.error instanceof Error ? failure.error.message : String(failure.error)}`);
+        return;
+      }
+      if (!(await this.rowsHeld(rows, sign))) {
+        ProgressHUD.showToast(networkFailureText(failure.error as XKHttpError), { failure: true });
+        return;
+      }
+      ok = readBack = true;
+    }
     if (!ok) {
-      await this.showMapFence();
+      if (!(await this.stopMovedOn())) await this.showMapFence();
       return;
     }
+    ProgressHUD.showLoading();
+    try {
+      if (sign) await this.afterSigned(code, waybills);
+      else if (firstLoading) await this.afterFirstLoading(code, waybills);
+    } finally {
+      ProgressHUD.dismissAll();
+    }
     this.draftSent(node);
+    this.announce('order');
+    // He last read nothing, or that the network failed: it went in after all.
+    if (readBack) ProgressHUD.showToast(sign ? '签收成功' : '装货成功');
     refreshWorkbenchCards();
     if (!sign) {
       await this.loadData();

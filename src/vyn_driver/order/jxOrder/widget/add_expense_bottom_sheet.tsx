@@ -31,9 +31,9 @@ export interface AddExpenseBottomSheetProps {
   close: () => void;
 }
 
-export function amountFormatters(type: ExpenseConfigEntity | null): TextInputFormatter[] {
+export function amountFormatters(type: ExpenseConfigEntity | null, toast?: (text: string) => void): TextInputFormatter[] {
   return [
-    new NumberInputLimit({ allowedChars: '-.0123456789', decimalDigits: 2, maxValue: type?.maxAmount ?? NO_CEILING, minValue: 0, allowNegative: false }),
+    new NumberInputLimit({ allowedChars: '-.0123456789', decimalDigits: 2, maxValue: type?.maxAmount ?? NO_CEILING, minValue: 0, allowNegative: false, toast }),
     VynFilteringTextInputFormatter.digitsWithPoint,
   ];
 }

@@ -24,7 +24,7 @@ export const FORM_TEXT_CUT = 100;
  * checked (reading it as 0 would refuse every positive number); the minus
  * sign is allowed only when the least value is below 0.
  */
-export function numberFormatters(item: ActionFormNodeEntity): TextInputFormatter[] {
+export function numberFormatters(item: ActionFormNodeEntity, toast?: (text: string) => void): TextInputFormatter[] {
   const { minValue, maxValue } = item.config;
   return [
     new NumberInputLimit({
@@ -33,6 +33,7 @@ export function numberFormatters(item: ActionFormNodeEntity): TextInputFormatter
       maxValue: maxValue ?? undefined,
       minValue: minValue ?? undefined,
       allowNegative: minValue !== null && minValue < 0,
+      toast,
     }),
   ];
 }

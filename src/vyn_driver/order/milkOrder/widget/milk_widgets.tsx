@@ -57,8 +57,8 @@ export function ImageItemWidget({ url, onTap, testId }: { url: string; onTap: ()
 }
 
 /** Digits and one point, two decimals, at most 99999.99. */
-export function weightFormatters() {
-  return [new NumberInputLimit({ allowedChars: '.0123456789', decimalDigits: 2, maxValue: 99999.99, allowNegative: false })];
+export function weightFormatters(toast?: (text: string) => void) {
+  return [new NumberInputLimit({ allowedChars: '.0123456789', decimalDigits: 2, maxValue: 99999.99, allowNegative: false, toast })];
 }
 
 /** What a sampling reason may hold: no emoji or symbols, 100 characters. */
