@@ -57,7 +57,6 @@ import {
 } from './repository_support';
 import { FileRepository, type LocalFile } from './file_repository';
 import { UnSuccessException } from '../http/interceptors/response_exception';
-import { RecordChanges } from '../session/record_changes';
 import { toastIfNetworkFailed } from '../http/answer_failure';
 import { isNetworkFailure } from '../http/interceptors/response_interceptor';
 
