@@ -3,9 +3,12 @@
 // the first holds its signing page with a receipt of his. The first tab hears of it, says the
 // waybill is signed and offers his receipt to 补充回单, where it goes beside those the signing
 // filed; the second tab, stepping off its box page, finds it again on the order's detail.
+// 张建国's partner agreement on his platform order: the agreement page's back arrow leads back, and
+// signed in one tab, the dialog the other tab drew reads the platform and signs nothing again.
 import { acceptOnDetail, countStoreBaskets, openOrderDetail, openStoreSigning, receiptThroughCamera, sandboxDriver, signedInAfresh, signStoreWithPacks } from './drivers';
 import { shotsAtBothSizes } from './both_sizes';
 import { expect, patience, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { typeInto } from './roads';
 import { tapBack } from './touch';
 
@@ -82,5 +85,60 @@ test.describe('张建国\'s pending order taken in the other tab', () => {
     await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
     await expect(page.getByTestId('entry_page')).toBeVisible();
     await expect(page.getByTestId(`entry_order_card_${WAITING}`)).toHaveCount(0);
+  });
+});
+
+test.describe('张建国\'s partner agreement asked on the detail of his platform order', () => {
+  const SIGNING = sandboxDriver('13900139809', '2026122839809', '张建国', 'DRV2026122839809');
+  test.use({ permissions: [], geolocation: undefined, closeSheets: [] });
+
+  /** 个人中心 → 全部订单 → the platform order's card (the one under way to 杭州滨江). */
+  async function openPlatformOrder(tab: Page): Promise<void> {
+    await tab.getByTestId('entry_app_bar_mine').tap();
+    await expect(tab.getByTestId('mine_page')).toBeVisible();
+    await tab.getByTestId('entry_stat_1').tap();
+    await expect(tab.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
+    await tab.getByTestId(/^order_item_\d+$/).filter({ hasText: '待完成' }).filter({ hasText: '杭州滨江生鲜门店' }).first().tap();
+    await expect(tab.getByTestId('order_detail_page')).toBeVisible();
+  }
+
+  test('the agreement page leads back by its arrow; signed in one tab, the dialog the other tab drew signs nothing again', async ({ page, context }) => {
+    await signedInAfresh(page, SIGNING);
+    await openPlatformOrder(page);
+    const dialog = page.getByTestId('third_protocol_dialog');
+    await expect(dialog).toContainText('第三方平台【冠禾税源】');
+
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(other.getByTestId('entry_page')).toBeVisible();
+    await openPlatformOrder(other);
+    await expect(other.getByTestId('third_protocol_dialog')).toBeVisible();
+    await other.getByRole('button', { name: '去签署' }).tap();
+    const agreement = other.getByTestId('tripartite_contract_sign_page');
+    await expect(agreement.getByTestId('contract_sign_app_bar_title')).toHaveText('冠禾平台注册协议');
+    // The back arrow leads back to the order, which asks again.
+    await agreement.getByTestId('contract_sign_app_bar_back').tap();
+    await expect(agreement).toHaveCount(0);
+    await expect(other.getByTestId('order_detail_stations')).toBeVisible();
+    await expect(other.getByTestId('third_protocol_dialog')).toBeVisible();
+    await other.getByRole('button', { name: '去签署' }).tap();
+    await other.getByTestId('contract_sign_button').tap();
+    await expect(other.getByTestId('progress_hud_toast')).toHaveText('签署成功');
+    await expect(agreement).toHaveCount(0);
+    await expect(other.getByTestId('order_detail_stations')).toBeVisible();
+    await expect(other.getByTestId('third_protocol_dialog')).toHaveCount(0);
+
+    // The first tab's dialog was drawn before the signing: it reads the platform and opens no second signing.
+    await page.bringToFront();
+    const signs: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/third_platform_data/sign_protocol')) signs.push(r.url());
+    });
+    await page.getByRole('button', { name: '去签署' }).tap();
+    await expect(page.getByTestId('progress_hud_toast')).toHaveText('协议已签署');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('tripartite_contract_sign_page')).toHaveCount(0);
+    await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+    expect(signs).toEqual([]);
   });
 });

@@ -335,7 +335,12 @@ export class OrderRepository {
   }
 
   static async signUpForTransportAgreement(contract: ShippingOrderContract | null | undefined): Promise<unknown> {
-    return dataOf(await post('tcs', '/shipping/econtract/sign', contract?.contractParam ?? {}));
+    const param = contract?.contractParam ?? {};
+    const code = typeof param.shippingOrderCode === 'string' ? param.shippingOrderCode : null;
+    // Its signing can be his acceptance: the order pages hear it as well as the agreement's.
+    const answer = dataOf(await changesOrder(code, () => post('tcs', '/shipping/econtract/sign', param)));
+    RecordChanges.announce('agreement', code);
+    return answer;
   }
 
   static async fetchThirdAgreementInfo(
@@ -375,6 +380,7 @@ export class OrderRepository {
       registerCode: Session.registerCode,
       phone: Session.phone,
     });
+    RecordChanges.announce('agreement', channel);
     return true;
   }
 

@@ -92,8 +92,8 @@ export class OrderDetailPageState extends VYNState {
     this.removeWillPop = this.pageRoute?.addWillPop(() => model.clickBackPage());
     // Moved on in this tab or another while he looks at it: read again. Hidden, it reads again when shown anyway.
     this.followChanges({
-      kinds: ['order'],
-      concerns: (c) => this.visible && (c.id === null || c.id === this.page.shippingOrder),
+      kinds: ['order', 'agreement'],
+      concerns: (c) => this.visible && (c.kind === 'agreement' || c.id === null || c.id === this.page.shippingOrder),
       reload: () => model.refresh(),
     });
     super.initState();
