@@ -10,6 +10,7 @@ import { TurnOverBoxFactoryEntity, TurnOverBoxStockEntity, WarehouseEntity } fro
 import { OrderReturnBoxViewModel } from './order_return_box_view_model';
 import { BOX_ORDER_FILED_TEXT, BOXES_KEPT_TOAST, OrderTurnOverBoxViewModel } from './order_turn_over_box_view_model';
 import { keptBoxWaybills, readTurnOverBoxDraft, turnOverBoxDraft } from './turn_over_box_draft';
+import { readReturnBoxDraft } from './return_box_draft';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../../platform/storage';
 import { bindSessionSource, type SessionSource } from '../../common/session/session';
@@ -233,5 +234,50 @@ describe('OrderReturnBoxViewModel', () => {
     c.addTurnOverBox();
     c.updateWareHouse('自填仓');
     expect([asked.mock.calls.length, c.wareHouse, c.turnOverBoxList.map((r) => r.warehouseController.text)]).toEqual([0, null, ['自填仓', '自填仓']]);
+  });
+});
+
+describe('the boxes he takes back, kept until the platform takes them', () => {
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
+    quietHud();
+    vi.spyOn(navigation, 'rootNavigator').mockReturnValue({ pop: vi.fn(), closeRoute: vi.fn() } as never);
+    vi.spyOn(DriverConfigManager.instance, 'getTurnoverBasketList').mockResolvedValue([]);
+    vi.spyOn(OrderRepository, 'getTurnOverBoxFactoryList').mockResolvedValue([factory('1'), factory('2')]);
+  });
+  afterEach(() => bindSessionSource(undefined));
+
+  const stock = () => [TurnOverBoxStockEntity.fromJson({ attributeCode: 'B', attributeName: '蓝筐' }), TurnOverBoxStockEntity.fromJson({ attributeCode: 'R', attributeName: '红筐' })];
+  const page = () => new OrderReturnBoxViewModel({ waybillList: [waybill('W1')], orderDetail: order([]), wareHouse: warehouse, turnOverBoxStockList: stock() });
+  const shown = (c: OrderReturnBoxViewModel) => [c.isToWarehouse, c.turnOverBoxList.map((r) => [r.nameController.text, r.numberController.text, r.factory?.id ?? null])];
+
+  it('a count typed, a row removed, the factory picked and the switch kept as he goes; back on the page as he left it; gone once taken', async () => {
+    const c = page();
+    await c._initData();
+    c.turnOverBoxList[0].numberController.text = '7';
+    c.turnOverBoxList.splice(1, 1);
+    c.turnOverBoxList[0].factory = factory('2');
+    c.clickSwitchButton();
+    const again = page();
+    await again._initData();
+    expect(shown(again)).toEqual([false, [['蓝筐', '7', '2']]]);
+
+    vi.spyOn(OrderRepository, 'saveBasketInfo').mockResolvedValue();
+    vi.spyOn(OrderRepository, 'returnWarehouseOperate').mockResolvedValue();
+    await again.submit();
+    const after = page();
+    await after._initData();
+    expect(shown(after)).toEqual([true, [['蓝筐', '', '1'], ['红筐', '', '1']]]);
+  });
+
+  it.each([
+    ['a count no typing gives', { count: '12a' }],
+    ['a name longer than a field takes', { name: 'x'.repeat(51) }],
+  ])('a stored row with %s drops the draft', async (_what, over) => {
+    const row = { code: 'B', name: '蓝筐', count: '3', warehouseText: '嘉兴仓', factoryText: '工厂1', factoryId: '1', ...over };
+    expect(readReturnBoxDraft({ toWarehouse: true, knownWarehouse: true, rows: [row] })).toBeNull();
+    expect(readReturnBoxDraft({ toWarehouse: true, knownWarehouse: true, rows: [{ ...row, count: '3', name: '蓝筐' }] })).not.toBeNull();
   });
 });
