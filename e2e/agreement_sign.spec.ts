@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 // Signing the agreement changes the driver's state: a driver like the fixture driver, of its own.
 const SIGNING_DRIVER = sandboxDriver('13900139301', '2026122800301', '张建国', 'DRV2026122800301');
 
-test('a partner channel opened by its link: read, cannot leave unsigned, signed once, then nothing is left', async ({ page }) => {
+test('a partner channel opened by its link: read, left by the back arrow with a reminder, signed once, then nothing is left', async ({ page }) => {
   // The web view exists before the agreements arrive: it must not be told to load an empty address.
   // The app's error scope takes what nothing caught and logs it between its banners.
   const uncaught: string[] = [];
@@ -20,10 +20,12 @@ test('a partner channel opened by its link: read, cannot leave unsigned, signed 
   await expect(page.getByTestId('contract_sign_button')).toHaveText('已阅读并确认签署');
   await page.screenshot({ path: 'test-results/screens/agreement_sign.png' });
 
-  // Signing is compulsory: the back arrow only asks for it.
+  // Signing is compulsory, but the page is no dead end: the back arrow reminds him and leads back.
   await sign.getByTestId('contract_sign_app_bar_back').tap();
   await expect(page.getByTestId('progress_hud_toast')).toHaveText('请阅读并签署协议!');
-  await expect(sign).toBeVisible();
+  await expect(sign).toHaveCount(0);
+  await open();
+  await expect(page.getByTestId('contract_sign_button')).toHaveText('已阅读并确认签署');
 
   const signed = page.waitForRequest((r) => r.url().endsWith('/third_platform_data/sign_protocol'));
   await page.getByTestId('contract_sign_button').tap();

@@ -1,7 +1,8 @@
 // The sandbox's fixture drivers and the way the order flows begin: signed in
 // through the app's test session, with the profile a sign-in fetches.
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
-import { cameraLive, expect } from './fixtures';
+import { cameraLive, expect, patience } from './fixtures';
+import { typeInto } from './roads';
 
 export interface FixtureDriver {
   token: string;
@@ -312,4 +313,35 @@ export async function acceptOnDetail(page: Page): Promise<void> {
   await expect(page.getByTestId('order_detail_status')).toHaveText('运输中');
   await expect(page.getByTestId('order_detail_accept_bar')).toHaveCount(0);
   await expect(page.getByTestId('order_detail_route')).toHaveText('查看路线');
+}
+
+/** From the workbench card to the signing page of 吴海峰's Suzhou store, through its guidance when the task asks for it. */
+export async function openStoreSigning(page: Page): Promise<void> {
+  await page.getByTestId('processing_order_card').getByTestId('processing_main_action').tap();
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await expect(page.getByTestId('order_confirm_station')).toHaveText('苏州工业园区门店');
+}
+
+/** The store's returnable goods counted as he counted them. */
+export async function countStoreBaskets(page: Page, count: string): Promise<void> {
+  await page.getByTestId('order_confirm_waybill_0_goods_1').tap();
+  await expect(page.getByTestId('edit_order_goods_sheet')).toBeVisible();
+  await typeInto(page, 'edit_goods_number', count);
+  await page.getByTestId('edit_goods_confirm').tap();
+  await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
+}
+
+/** The store's signing sent with its three packs, answering the body that went out; the box page follows it. */
+export async function signStoreWithPacks(page: Page): Promise<Record<string, unknown>> {
+  const signed = page.waitForRequest((r) => r.url().includes('/waybill/address/sign') && r.method() === 'POST');
+  await page.getByTestId('order_confirm_submit').tap();
+  const packs = page.getByTestId('order_pack_number_sheet');
+  await expect(packs).toBeVisible();
+  await typeInto(page, 'order_pack_number_field', '3');
+  await packs.getByRole('button', { name: '确认签收' }).tap();
+  const body = (await signed).postDataJSON() as Record<string, unknown>;
+  await expect(page.getByTestId('turn_over_box_page')).toBeVisible({ timeout: patience(15_000) });
+  return body;
 }

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { cameraLive, expect, patience, test } from './fixtures';
 import { PHONE, shotsAtBothSizes } from './both_sizes';
-import { openConfirmation, receiptThroughCamera, sandboxDriver, signedInAfresh, takePhoto, throughGuidance } from './drivers';
+import { countStoreBaskets, openConfirmation, openStoreSigning, receiptThroughCamera, signStoreWithPacks, sandboxDriver, signedInAfresh, takePhoto, throughGuidance } from './drivers';
 import { typeInto } from './roads';
 import { tapBack } from './touch';
 
@@ -133,14 +133,7 @@ test.describe('吴海峰 at the Suzhou store', () => {
   // Inside the store's fence the workbench tells him so in its sheet, which he puts off.
   test.use({ permissions: ['geolocation', 'camera'], geolocation: STORE, closeSheets: ['fence_hint_later'] });
 
-  /** From the workbench card to the store's signing page, through its guidance when the task asks for it. */
-  async function openSigning(page: Page): Promise<void> {
-    await page.getByTestId('processing_order_card').getByTestId('processing_main_action').tap();
-    const guide = page.getByRole('button', { name: /^下一步:确认/ });
-    await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
-    if (await guide.isVisible()) await guide.tap();
-    await expect(page.getByTestId('order_confirm_station')).toHaveText('苏州工业园区门店');
-  }
+  const openSigning = openStoreSigning;
 
   test('the receipts he uploaded are there when he leaves the signing by the back arrow and opens 确认签收 again, and the signing leaves nothing kept', async ({ page }) => {
     test.slow();
@@ -165,20 +158,11 @@ test.describe('吴海峰 at the Suzhou store', () => {
     await expect(count).toHaveText('已上传2张回单');
 
     // Signed with them: the returnable goods counted, the packs counted, and the box report follows.
-    await page.getByTestId('order_confirm_waybill_0_goods_1').tap();
-    await typeInto(page, 'edit_goods_number', '10');
-    await page.getByTestId('edit_goods_confirm').tap();
-    await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
-    const signed = page.waitForRequest((r) => r.url().includes('/waybill/address/sign') && r.method() === 'POST');
-    await page.getByTestId('order_confirm_submit').tap();
-    const packs = page.getByTestId('order_pack_number_sheet');
-    await expect(packs).toBeVisible();
-    await typeInto(page, 'order_pack_number_field', '3');
-    await packs.getByRole('button', { name: '确认签收' }).tap();
-    const body = (await signed).postDataJSON() as { signList: Array<{ receiptList: string[] }> };
+    await countStoreBaskets(page, '10');
+    const body = (await signStoreWithPacks(page)) as { signList: Array<{ receiptList: string[] }> };
     expect(body.signList[0].receiptList).toHaveLength(2);
-    await expect(page.getByTestId('turn_over_box_page')).toBeVisible({ timeout: patience(15_000) });
-    expect(await keptDrafts(page)).toEqual([]);
+    // Nothing of the signing is kept; the box page now on screen keeps its own until the box order goes.
+    expect((await keptDrafts(page)).filter((k) => !k.includes('/order.turnover_box/'))).toEqual([]);
   });
 });
 

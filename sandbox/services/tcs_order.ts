@@ -44,6 +44,12 @@ export const CODE_ORDER_GONE = '4001018106';
 export const ORDER_GONE_TEXT = '该派车单已被调度改派或取消';
 /** The order is in a state that does not allow the action. */
 export const CODE_BAD_STATE = '4001003001';
+/** The platform's words for a signing, or a count of its packs, sent for a station it holds signed. */
+export const ALREADY_SIGNED = '该运单已签收';
+/** A pending order returned again. */
+export const ALREADY_REVERTED = '该派车单已退回';
+/** A second box order for the boxes of one signing. */
+export const BOX_ORDER_FILED = '该运单已创建周转筐订单';
 /** Outside the station's fence, at loading and at signing (the app lets these two through). */
 export const CODE_LOAD_FENCE = '4001003903';
 export const CODE_SIGN_FENCE = '4001003904';
@@ -523,6 +529,7 @@ function takeOrder(ctx: SessionContext, order: LiveOrder): void {
 
 /** A wrongly accepted order goes back to awaiting acceptance, unless something of it is loaded or signed. */
 function revertOrder(ctx: SessionContext, order: LiveOrder): unknown {
+  if (order.shippingStatus === 7 && order.driverAcceptTime === null) return ctx.fail(CODE_BAD_STATE, ALREADY_REVERTED);
   if (order.shippingStatus === 4 || order.shippingStatus === 7 || order.entries.some((e) => e.addressStatus > 0)) {
     return ctx.fail(CODE_BAD_STATE, '已装货/签收的派车单无法退回');
   }
@@ -956,7 +963,11 @@ const workbenchRows: EndpointDef[] = [
   }),
   session('/tms_plus/waybill/update/information', (ctx) => {
     if (!Array.isArray(ctx.bodyValue)) return ctx.fail(CODE_BAD_PARAMS, '参数错误：请求体应为列表');
-    area(ctx).guideReports.push(...ctx.bodyValue);
+    // One report per waybill: a report sent again replaces the one it repeats.
+    const a = area(ctx);
+    const idOf = (r: unknown) => (isMap(r) ? String(r.waybillId) : undefined);
+    const ids = new Set(ctx.bodyValue.map(idOf).filter((x) => x !== undefined));
+    a.guideReports = [...a.guideReports.filter((r) => !ids.has(idOf(r) ?? '')), ...ctx.bodyValue];
     return ctx.ok(null);
   }),
   session('/tms_plus/waybill/autoLoadRemind/list', (ctx) => {
@@ -1155,7 +1166,8 @@ const stationRows: EndpointDef[] = [
     // The start of loading comes before the storehouse check-in; the loading itself needs both.
     if (entries.some((e) => e.addressStatus !== 0)) return ctx.fail(CODE_BAD_STATE, '运单已装货');
     const now = clock.now();
-    for (const e of entries) e.startLoadTime = now;
+    // Told again, the loading started when it was first told.
+    for (const e of entries) e.startLoadTime ??= now;
     return ctx.ok(null);
   }),
   session('/waybill/address/fence_check', (ctx) => {
@@ -1207,7 +1219,7 @@ const stationRows: EndpointDef[] = [
     const found = actionEntries(ctx, 'sign', rows.rows);
     if ('code' in found) return found;
     const { order, entries } = found;
-    if (entries.some((e) => e.addressStatus !== 1)) return ctx.fail(CODE_BAD_STATE, entries.some((e) => e.addressStatus === 0) ? '未装货，无法签收' : '该运单已签收');
+    if (entries.some((e) => e.addressStatus !== 1)) return ctx.fail(CODE_BAD_STATE, entries.some((e) => e.addressStatus === 0) ? '未装货，无法签收' : ALREADY_SIGNED);
     const records = actionRecords(ctx, 'sign', rows.rows, order);
     if ('code' in records) return records;
     const refusal = fenceRefusal(ctx, 'sign', order, entries);
@@ -1243,8 +1255,11 @@ const stationRows: EndpointDef[] = [
         // The sheet takes 1 to 1000 packs; nothing else is a count a store signed for.
         const packs = item.packNum as number;
         if (packs < PACK_MIN || packs > PACK_MAX) return ctx.fail(CODE_BAD_PARAMS, `请确认打包件数，支持填写范围为${PACK_MIN}～${PACK_MAX}`);
-        const codes = new Set(order.entries.filter((e) => e.type === 1 && e.station.code === item.stationCode).map((e) => e.waybillCode));
+        const signing = order.entries.filter((e) => e.type === 1 && e.station.code === item.stationCode);
+        const codes = new Set(signing.map((e) => e.waybillCode));
         if (codes.size === 0) return ctx.fail(CODE_NO_RECORD, '站点不存在');
+        // The count was filed with the station's signing: a count sent after it would replace what the store signed for.
+        if (signing.every((e) => e.addressStatus >= 2)) return ctx.fail(CODE_BAD_STATE, ALREADY_SIGNED);
         for (const w of order.waybills) if (codes.has(w.waybillCode)) w.packNum = item.packNum as number;
       }
       return ctx.ok(null);
@@ -1877,6 +1892,9 @@ const turnoverRows: EndpointDef[] = [
     if (refused) return refused;
     const order = orderOf(ctx, ctx.body.shippingOrderNo);
     if (!order) return noOrder(ctx);
+    // One box order per signing: the same waybills' boxes are not taken back twice.
+    const codes = JSON.stringify([...(ctx.body.waybillCodes as unknown[])].map(String).sort());
+    if (order.returnBoxes.some((b) => JSON.stringify([...((b.waybillCodes as unknown[]) ?? [])].map(String).sort()) === codes)) return ctx.fail(CODE_BAD_STATE, BOX_ORDER_FILED);
     const box = { id: nextId(area(ctx)), ...ctx.body };
     order.returnBoxes.push(box);
     // The app reads only the code: the page tells of the success and goes back.

@@ -5,7 +5,7 @@ import {
   requireObject,
   type JsonObject,
 } from '../../../packages/lib_vyn_utils_package';
-import { xkPath, XKRequest, type XKParams, type XKPostOptions, type XKProgress, type XKResponse } from '../../../packages/xk_network';
+import { xkPath, XKHttpError, XKRequest, type XKParams, type XKPostOptions, type XKProgress, type XKResponse } from '../../../packages/xk_network';
 import { printLine } from '../../../platform/log';
 import { RecordChanges } from '../session/record_changes';
 import { AutoLoadHintEntity } from '../../records/entry/auto_load_hint_entity';
@@ -56,6 +56,9 @@ import {
   Session,
 } from './repository_support';
 import { FileRepository, type LocalFile } from './file_repository';
+import { UnSuccessException } from '../http/interceptors/response_exception';
+import { toastIfNetworkFailed } from '../http/answer_failure';
+import { isNetworkFailure } from '../http/interceptors/response_interceptor';
 
 export type { LocalFile } from './file_repository';
 
@@ -116,6 +119,35 @@ function post(
     showToast: !options.silent,
     readsBackLostAnswer: options.readsBackLostAnswer,
   });
+}
+
+/** An order still waiting for its driver's acceptance. */
+const PENDING_ACCEPTANCE = 7;
+
+/** The platform's refusals that say the order is past what was sent: a state it holds already, or no such order of his. */
+const MOVED_ON_CODES: ReadonlySet<string> = new Set(['4001003001', '4001008404']);
+
+function movedOn(error: unknown): boolean {
+  const cause = error instanceof XKHttpError ? error.error : undefined;
+  return cause instanceof UnSuccessException && MOVED_ON_CODES.has(cause.code);
+}
+
+/**
+ * A send that changes an order (its id when the send names it): once the
+ * platform took it, or refused it as moved on, every page and tab showing
+ * orders hears so. `took` says whether an answer is a success (a fence
+ * refusal comes back as an answer).
+ */
+async function changesOrder<T>(id: string | null, send: () => Promise<T>, took: (answer: T) => boolean = () => true): Promise<T> {
+  let answer: T;
+  try {
+    answer = await send();
+  } catch (e) {
+    if (movedOn(e)) RecordChanges.announce('order', id);
+    throw e;
+  }
+  if (took(answer)) RecordChanges.announce('order', id);
+  return answer;
 }
 
 function codeOf(res: XKResponse): string {
@@ -261,20 +293,38 @@ export class OrderRepository {
   }
 
   static async driverAcceptOrderAndStartTransport(shippingOrderNo: string): Promise<JsonObject> {
-    const res = await post('tcs', '/tms_plus/shipping/auto_accept', {
-      shippingOrderNo,
-      operatorName: Session.legalName,
-      operatorId: Session.userId,
-    });
-    return envelopeOf(res);
+    const send = () =>
+      post(
+        'tcs',
+        '/tms_plus/shipping/auto_accept',
+        { shippingOrderNo, operatorName: Session.legalName, operatorId: Session.userId },
+        // Without an answer the order is read (below) before anything is said.
+        { readsBackLostAnswer: true },
+      );
+    try {
+      return envelopeOf(await changesOrder(shippingOrderNo, send));
+    } catch (e) {
+      if (!isNetworkFailure(e)) throw e;
+      // Accepted means no longer waiting for him: the order the platform holds says whether it went in.
+      const taken = await OrderRepository.fetchShippingOrderDetail(shippingOrderNo).then(
+        (order) => order.shippingStatus !== null && order.shippingStatus !== PENDING_ACCEPTANCE,
+        () => false,
+      );
+      if (!taken) {
+        toastIfNetworkFailed(e);
+        throw e;
+      }
+      RecordChanges.announce('order', shippingOrderNo);
+      return { code: '0', data: true };
+    }
   }
 
   static async driverDeclineOrder(shippingOrderNo: string): Promise<JsonObject> {
-    return envelopeOf(await post('tcs', '/shipping/refuse', { shippingOrderNo }));
+    return envelopeOf(await changesOrder(shippingOrderNo, () => post('tcs', '/shipping/refuse', { shippingOrderNo })));
   }
 
   static async driverReturnShippingOrderById(shippingOrderNo: string): Promise<JsonObject> {
-    return envelopeOf(await post('tcs', '/shipping/revert', { shippingOrderNo }));
+    return envelopeOf(await changesOrder(shippingOrderNo, () => post('tcs', '/shipping/revert', { shippingOrderNo })));
   }
 
   // ---- agreements and the e-signature partner
@@ -285,7 +335,12 @@ export class OrderRepository {
   }
 
   static async signUpForTransportAgreement(contract: ShippingOrderContract | null | undefined): Promise<unknown> {
-    return dataOf(await post('tcs', '/shipping/econtract/sign', contract?.contractParam ?? {}));
+    const param = contract?.contractParam ?? {};
+    const code = typeof param.shippingOrderCode === 'string' ? param.shippingOrderCode : null;
+    // Its signing can be his acceptance: the order pages hear it as well as the agreement's.
+    const answer = dataOf(await changesOrder(code, () => post('tcs', '/shipping/econtract/sign', param)));
+    RecordChanges.announce('agreement', code);
+    return answer;
   }
 
   static async fetchThirdAgreementInfo(
@@ -325,6 +380,7 @@ export class OrderRepository {
       registerCode: Session.registerCode,
       phone: Session.phone,
     });
+    RecordChanges.announce('agreement', channel);
     return true;
   }
 
@@ -571,15 +627,17 @@ export class OrderRepository {
     tenantName: string | null,
     answers: JsonObject,
   ): Promise<unknown> {
-    const res = await post('tcs', '/tms_plus/shipping_order/service_survey/upsert', {
-      driverName: Session.legalName,
-      phone: Session.phone,
-      shippingOrderCode,
-      shippingOrderCompany: tenantName ?? '',
-      tenantName: tenantName ?? '',
-      tenantId: tenantId ?? '',
-      ...answers,
-    });
+    const res = await changesOrder(shippingOrderCode, () =>
+      post('tcs', '/tms_plus/shipping_order/service_survey/upsert', {
+        driverName: Session.legalName,
+        phone: Session.phone,
+        shippingOrderCode,
+        shippingOrderCompany: tenantName ?? '',
+        tenantName: tenantName ?? '',
+        tenantId: tenantId ?? '',
+        ...answers,
+      }),
+    );
     return dataOf(res);
   }
 
@@ -593,20 +651,22 @@ export class OrderRepository {
     nfcStatus: string,
     source: DriverCheckInSource,
   ): Promise<unknown> {
-    const res = await post('tcs', '/tms_plus/station/checkin', {
-      scene: source === DriverCheckInSource.arriveShop ? 'ARRIVE' : 'SHIPPING_STATION_ARRIVE',
-      type,
-      content,
-      shippingOrderCode,
-      source: 'V2',
-      waybillAddresses: [...waybillAddresses],
-      nfcStatus,
-    });
+    const res = await changesOrder(shippingOrderCode, () =>
+      post('tcs', '/tms_plus/station/checkin', {
+        scene: source === DriverCheckInSource.arriveShop ? 'ARRIVE' : 'SHIPPING_STATION_ARRIVE',
+        type,
+        content,
+        shippingOrderCode,
+        source: 'V2',
+        waybillAddresses: [...waybillAddresses],
+        nfcStatus,
+      }),
+    );
     return dataOf(res);
   }
 
   static async startLoad(shippingOrderNo: string, waybillCodes: readonly string[]): Promise<void> {
-    await post('tcs', '/shipping/start_load', { shippingOrderNo, waybillCodes: [...waybillCodes] });
+    await changesOrder(shippingOrderNo, () => post('tcs', '/shipping/start_load', { shippingOrderNo, waybillCodes: [...waybillCodes] }));
   }
 
   /** Whether the fence must be checked; a fence refusal reads as false. */
@@ -624,20 +684,22 @@ export class OrderRepository {
 
   /** False when the loading is refused for the fence. */
   static async loadByShipping(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<boolean> {
-    return SUCCESS_CODES.has(codeOf(await post('tcs', '/waybill/address/load', request, options)));
+    const took = (res: XKResponse) => SUCCESS_CODES.has(codeOf(res));
+    return took(await changesOrder(null, () => post('tcs', '/waybill/address/load', request, options), took));
   }
 
   /** False when the signing is refused for the fence. */
   static async signByShipping(request: JsonObject, options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<boolean> {
-    return SUCCESS_CODES.has(codeOf(await post('tcs', '/waybill/address/sign', request, options)));
+    const took = (res: XKResponse) => SUCCESS_CODES.has(codeOf(res));
+    return took(await changesOrder(null, () => post('tcs', '/waybill/address/sign', request, options), took));
   }
 
   static async updatePackNum(shippingOrderNo: string, stationPackNums: readonly unknown[]): Promise<void> {
-    await post('Warehouse', '/tms_plus/waybill/pack/upsert', { shippingOrderNo, stationPackNums: [...stationPackNums] });
+    await changesOrder(shippingOrderNo, () => post('Warehouse', '/tms_plus/waybill/pack/upsert', { shippingOrderNo, stationPackNums: [...stationPackNums] }));
   }
 
   static async updateGoodList(goods: readonly JsonObject[]): Promise<void> {
-    await post('tcs', '/tms_plus/waybill/goods/update', [...goods]);
+    await changesOrder(null, () => post('tcs', '/tms_plus/waybill/goods/update', [...goods]));
   }
 
   static async retryTransport(codes: readonly string[]): Promise<void> {
@@ -780,7 +842,7 @@ export class OrderRepository {
   }
 
   static async binReceiptPhotos(waybillCode: string, urlList: readonly string[]): Promise<unknown> {
-    return dataOf(await post('tcs', '/waybill/receipt/append', { urlList: [...urlList], scene: SCENE, waybillCode }));
+    return dataOf(await changesOrder(null, () => post('tcs', '/waybill/receipt/append', { urlList: [...urlList], scene: SCENE, waybillCode })));
   }
 
   static async fetchOnSitePhoto(waybillCode: string): Promise<string[]> {
@@ -789,7 +851,7 @@ export class OrderRepository {
   }
 
   static async bindOnSitePhotos(waybillCode: string, urlList: readonly string[]): Promise<unknown> {
-    return dataOf(await post('tcs', '/waybill/site_picture/append', { urlList: [...urlList], waybillCode, scene: SCENE }));
+    return dataOf(await changesOrder(null, () => post('tcs', '/waybill/site_picture/append', { urlList: [...urlList], waybillCode, scene: SCENE })));
   }
 
   static async fetchGoodsPhotos(waybillCode: string): Promise<string[]> {
@@ -804,7 +866,7 @@ export class OrderRepository {
   }
 
   static async loadedWaybillUpdate(waybillList: readonly unknown[]): Promise<void> {
-    await post('tcs', '/tms_plus/waybill/goods_number/update', { waybillList: [...waybillList], refreshLoad: true });
+    await changesOrder(null, () => post('tcs', '/tms_plus/waybill/goods_number/update', { waybillList: [...waybillList], refreshLoad: true }));
   }
 
   // ---- exception applications and abnormal-order tickets
@@ -960,13 +1022,15 @@ export class OrderRepository {
     receivingStationCode: string | null,
     boxList: readonly unknown[],
   ): Promise<XKResponse> {
-    return post('tcs', '/shipping/return_box', {
-      waybillCodes: [...waybillCodes],
-      shippingOrderNo,
-      shippingStationCode,
-      receivingStationCode,
-      boxList: [...boxList],
-    });
+    return changesOrder(shippingOrderNo, () =>
+      post('tcs', '/shipping/return_box', {
+        waybillCodes: [...waybillCodes],
+        shippingOrderNo,
+        shippingStationCode,
+        receivingStationCode,
+        boxList: [...boxList],
+      }),
+    );
   }
 
   static async returnWarehouseOperate(
@@ -1004,7 +1068,7 @@ export class OrderRepository {
   }
 
   static async turnoverBoxCancel(shippingOrderNo: string, loads: readonly unknown[]): Promise<boolean> {
-    await post('tcs', '/tms_plus/waybill/turnover_box/cancel', { shippingOrderNo, loads: [...loads] });
+    await changesOrder(shippingOrderNo, () => post('tcs', '/tms_plus/waybill/turnover_box/cancel', { shippingOrderNo, loads: [...loads] }));
     return true;
   }
 

@@ -165,6 +165,8 @@ export class EntryController extends BasicRefreshListPageLifeCycleController<boo
   override onInit(): void {
     super.onInit();
     this.stopHearingRefresh = WorkbenchRefreshEvent.listen(() => void this.refreshShippingOrderCard());
+    // An order taken, loaded or signed in this tab or another: the order cards show where it stands.
+    this.followChanges({ kinds: ['order'], reload: () => this.refreshShippingOrderCard() });
     // A departure or return check sent (here or in another tab) moves the bar on.
     this.followChanges({ kinds: ['vehicle'], reload: () => this.updateBottomAction() });
     this.wallet = rootNavigator().registry.put(new EntryWalletController(), { owner: this.owner ?? undefined });

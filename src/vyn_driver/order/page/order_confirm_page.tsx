@@ -77,6 +77,9 @@ export class OrderLoadingState extends VYNState {
   override initState(): void {
     const own = this.pageRoute;
     if (own) this.model.closePage = () => void rootNavigator().closeRoute(own);
+    // Another tab or phone loading or signing this station: the page says so rather than send it again.
+    const code = this.page.args.orderDetail.shippingOrderCode;
+    this.followChanges({ kinds: ['order'], concerns: (c) => c.id === null || c.id === code, reload: () => this.model.checkDoneElsewhere() });
     super.initState();
   }
 

@@ -90,6 +90,12 @@ export class OrderDetailPageState extends VYNState {
       }),
     ];
     this.removeWillPop = this.pageRoute?.addWillPop(() => model.clickBackPage());
+    // Moved on in this tab or another while he looks at it: read again. Hidden, it reads again when shown anyway.
+    this.followChanges({
+      kinds: ['order', 'agreement'],
+      concerns: (c) => this.visible && (c.kind === 'agreement' || c.id === null || c.id === this.page.shippingOrder),
+      reload: () => model.refresh(),
+    });
     super.initState();
   }
 
@@ -148,6 +154,7 @@ export function OrderDetailBody({ model }: { model: OrderDetailModel }): ReactNo
         <div className={css.content}>
           {model.hasTask && <TaskBanner model={model} />}
           <DispatchCard model={model} />
+          {model.keepsBoxes && <KeptBoxesCard model={model} />}
           <StationSection model={model} />
         </div>
       </SmartRefresher>
@@ -332,6 +339,19 @@ function DispatchCard({ model }: { model: OrderDetailModel }): ReactNode {
           )}
         </div>
       )}
+    </section>
+  );
+}
+
+/** The boxes of a signing he stepped off before handing them in: the way back to their page. */
+function KeptBoxesCard({ model }: { model: OrderDetailModel }): ReactNode {
+  return (
+    <section className={css.card} data-testid="order_detail_kept_boxes">
+      <button type="button" className={css.cardHeader} data-testid="row_kept_boxes" onClick={() => throttle(() => model.toKeptBoxes(), { key: 'order_detail_boxes' })}>
+        <span className={css.cardTitle}>周转筐尚未提交</span>
+        <span className={css.flex} />
+        <Link text="继续提交" />
+      </button>
     </section>
   );
 }

@@ -17,6 +17,7 @@ import { LoadMoreCustomFooter } from '../../common/widgets/load_more_custom_foot
 import { OrderSkeletonItem } from '../../common/widgets/order_skeleton_item';
 import { ShippingOrderItemWidget } from '../widget/shipping_order_item_widget';
 import css from './order_list_page.module.css';
+import { useRecordChanges } from '../../common/base/use_record_changes';
 
 export const SINCE_NOTICE = '本页面仅展示2020年7月1日之后的任务';
 
@@ -120,6 +121,8 @@ const footer = LoadMoreCustomFooter.customFooter(
 
 /** One tab of "全部任务". */
 export function OrderListPage({ model }: { model: OrderListModel }): ReactNode {
+  // An order taken, loaded or signed in this tab or another: its card shows where it stands.
+  useRecordChanges(['order'], () => model.refresh());
   return (
     <ProviderWidget
       model={model}

@@ -6,6 +6,10 @@ import { Registry } from '../../../platform/registry';
 import { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { LoadedOrderModifyGoodsController, type LoadedModifyCalls } from './loaded_order_modify_goods_controller';
+import { readLoadedModifyDraft } from './loaded_modify_goods_draft';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { memoryDriver } from '../../../platform/storage';
+import { bindSessionSource, type SessionSource } from '../../common/session/session';
 
 function waybill(code: string, extra: Record<string, unknown> = {}): OrderConfirmShippingEntity {
   return OrderConfirmShippingEntity.fromJson({
@@ -138,5 +142,50 @@ describe('the goods change after loading', () => {
     expect(c.isLoad).toBe(isLoad);
     expect(c.stationName).toBe(name);
     expect(c.isIndividualDriver).toBe(true);
+  });
+});
+
+describe('his corrections, kept until the platform takes them', () => {
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
+  });
+  afterEach(() => bindSessionSource(undefined));
+
+  const args = () => ({
+    addressList: [Object.assign(new AddressList(), { id: 'A1', type: 2, receivingAddressName: '上海仓' })],
+    orderDetailEntity: Object.assign(new OrderDetailEntity(), { shippingOrderCode: 'SO1' }),
+  });
+  const rows = () => [waybill('W1', { turnoverBasketDetails: [{ number: 4, basketCode: 'B1', basketName: '大筐' }] }), waybill('W2')];
+
+  it('a quantity, a reason and a basket count come back on the platform\'s rows after a step back or a reload, are what is sent, and are gone once taken', async () => {
+    const first = rows();
+    const c = controller(first, args());
+    await c.loadData();
+    c._editGoods(first[0], first[0].goodsList![0], { ...same, number: 8, reason: '量差' });
+    c.changeBasket(first[0], 0, 6);
+    const sentBefore = c.waybillList;
+
+    const again = controller(rows(), args());
+    await again.loadData();
+    expect(again.editedCodes).toEqual(['W1']);
+    expect(again.waybillList).toEqual(sentBefore);
+    expect([again.rows[0].goodsList![0].loadNumber, again.rows[0].exceptionMessage, again.rows[0].turnoverBasketDetails![0].number]).toEqual([8, '量差', 6]);
+
+    await again.confirmAction();
+    expect(sent).toEqual([sentBefore]);
+    const after = controller(rows(), args());
+    await after.loadData();
+    expect([after.editedCodes, after.rows[0].goodsList![0].loadNumber]).toEqual([[], 10]);
+  });
+
+  it.each([
+    ['a negative quantity', { loadNumber: -3 }],
+    ['a quantity as text', { loadNumber: '8<b>' }],
+  ])('a stored correction with %s drops the draft', (_what, over) => {
+    const ok = { edited: [{ waybillCode: 'W1', remark: null, baskets: [2], goods: [{ rowid: 1, loadNumber: 8, loadWeight: 100, loadVolums: 2, losses: 0 }] }] };
+    expect(readLoadedModifyDraft(ok)).toEqual(ok);
+    expect(readLoadedModifyDraft({ edited: [{ ...ok.edited[0], goods: [{ ...ok.edited[0].goods[0], ...over }] }] })).toBeNull();
   });
 });

@@ -14,6 +14,8 @@ import type { OrderConfirmShippingEntity } from '../../records/order/order_confi
 import { roundedPieces } from '../mixin/load_sign_mixin';
 import type { ConfirmEditResult } from '../widget/edit_order_goods_bottom_sheet';
 import { applyGoodsEdit } from '../utils/goods_edit';
+import type { PageDraft } from '../../common/session/page_drafts';
+import { loadedModifyDraft, type LoadedModifyDraft } from './loaded_modify_goods_draft';
 
 const INDIVIDUAL_DRIVER = 'T300009';
 const LOAD_STATION = 2;
@@ -60,6 +62,8 @@ export class LoadedOrderModifyGoodsController extends VYNPageLifeCycleController
   readonly addressList: AddressList[];
   readonly orderDetailEntity: OrderDetailEntity | null;
   editedCodes: string[] = [];
+  /** His corrections, kept as he makes them until the platform takes them; none once it did. */
+  private draft: PageDraft<LoadedModifyDraft> | null = null;
 
   constructor(
     argument: unknown,
@@ -71,6 +75,11 @@ export class LoadedOrderModifyGoodsController extends VYNPageLifeCycleController
     const list = map.addressList;
     this.addressList = Array.isArray(list) ? list.filter((a): a is AddressList => a instanceof AddressList) : [];
     this.orderDetailEntity = map.orderDetailEntity instanceof OrderDetailEntity ? map.orderDetailEntity : null;
+    if (this.addressList.length > 0)
+      this.draft = loadedModifyDraft(
+        this.orderDetailEntity?.shippingOrderCode ?? null,
+        this.addressList.map((a) => a.id),
+      );
     makeObservable(this, { rows: observable, editedCodes: observable, setRows: action, updateEditWaybill: action, _editGoods: action, refresh: action });
   }
 
@@ -112,10 +121,51 @@ export class LoadedOrderModifyGoodsController extends VYNPageLifeCycleController
   async loadData(): Promise<void> {
     try {
       this.setRows(await this.calls.fetchRows(this.addressList.map((a) => a.id)));
+      this.restore();
     } catch (e) {
       // The network layer has shown the failure; the list stays empty.
       printLine(`loaded goods change: ${e instanceof Error ? e.message : String(e)}`);
     }
+  }
+
+  /** His kept corrections put back on the rows the platform gave, the waybills still there. */
+  private restore(): void {
+    const kept = this.draft?.read();
+    if (!kept) return;
+    for (const k of kept.edited) {
+      const row = this.rows.find((r) => r.waybillCode === k.waybillCode);
+      if (!row) continue;
+      for (const g of k.goods) {
+        const goods = row.goodsList?.find((x) => x.rowid === g.rowid);
+        if (!goods) continue;
+        goods.loadNumber = g.loadNumber;
+        goods.loadWeight = g.loadWeight;
+        goods.loadVolums = g.loadVolums;
+        goods.losses = g.losses;
+      }
+      row.exceptionMessage = k.remark;
+      k.baskets.forEach((n, i) => {
+        const box = row.turnoverBasketDetails?.[i];
+        if (box) box.number = n;
+      });
+      this.updateEditWaybill(row.waybillCode);
+    }
+    this.refresh();
+  }
+
+  private keepDraft(): void {
+    const edited = this.rows.filter((r) => this.isEdited(r));
+    if (!this.draft || edited.length === 0) return;
+    void this.draft.save({
+      edited: edited.map((r) => ({
+        waybillCode: r.waybillCode ?? '',
+        remark: r.exceptionMessage,
+        goods: (r.goodsList ?? [])
+          .filter((g) => g.rowid !== null)
+          .map((g) => ({ rowid: g.rowid as number, loadNumber: g.loadNumber, loadWeight: g.loadWeight, loadVolums: g.loadVolums, losses: g.losses })),
+        baskets: (r.turnoverBasketDetails ?? []).map((b) => b.number ?? 0),
+      })),
+    });
   }
 
   isEdited(row: OrderConfirmShippingEntity): boolean {
@@ -148,6 +198,7 @@ export class LoadedOrderModifyGoodsController extends VYNPageLifeCycleController
     if (changed) this.updateEditWaybill(row.waybillCode);
     applyGoodsEdit(row, goods, result, true);
     this.refresh();
+    this.keepDraft();
   }
 
   /** A basket count typed on a card. */
@@ -156,6 +207,7 @@ export class LoadedOrderModifyGoodsController extends VYNPageLifeCycleController
     const box = row.turnoverBasketDetails?.[index];
     if (box) box.number = count;
     this.refresh();
+    this.keepDraft();
   }
 
   get waybillList(): JsonObject[] {
@@ -173,6 +225,8 @@ export class LoadedOrderModifyGoodsController extends VYNPageLifeCycleController
       return;
     }
     ProgressHUD.dismissAll();
+    void this.draft?.clear();
+    this.draft = null;
     ProgressHUD.showToast('更新成功');
     await this.calls.wait(1000);
     this.navigator().pop();

@@ -8,7 +8,7 @@ import { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_o
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import { WarehouseGoodsEntity } from '../../records/order/goods_shipping_entity';
+import { TurnOverBoxEntity, WarehouseGoodsEntity } from '../../records/order/goods_shipping_entity';
 import { ImageEntity } from '../../records/order/image_entity';
 import { MergedStations, MergedStationsModel, StationType } from '../../records/order/merged_stations';
 import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
@@ -339,13 +339,18 @@ describe('album, scene photos and the spoken prompt', () => {
   });
 });
 
-describe('what the driver put in, kept until the platform takes it', () => {
+/** Drafts kept in a store of the test's own, for driver U1. */
+function keepsDrafts(): void {
   beforeEach(async () => {
     StorageManager.resetForTest();
     await StorageManager.init(memoryDriver({}));
     bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
   });
   afterEach(() => bindSessionSource(undefined));
+}
+
+describe('what the driver put in, kept until the platform takes it', () => {
+  keepsDrafts();
 
   const rows = () => [row({ waybillCode: 'W1' }), row({ waybillCode: 'W2' })];
   const urls = (list: readonly ImageEntity[]) => list.map((e) => e.url);
@@ -398,6 +403,64 @@ describe('what the driver put in, kept until the platform takes it', () => {
     expect(StorageManager.sharedPre.getKeys()).toEqual([]);
   });
 
+  const goodsRows = () => [
+    row({ waybillCode: 'W1', goodsList: [{ id: 'G1', startLoadNumber: 20, startLoadWeight: 200, startLoadVolume: 1 }, { id: 'G2', turnoverGoods: true, startLoadNumber: null }] }),
+    row({ waybillCode: 'W2', goodsList: [{ id: 'G3', startLoadNumber: 5 }] }),
+  ];
+
+  it('the goods quantities he confirmed and the reason he chose are back on their rows, and go out as he left them', async () => {
+    const m = modelOf(StationType.send, goodsRows());
+    await act(() => m.init());
+    m.editGoods(m.list[0], m.list[0].goodsList![1], { number: 10, weight: 0, volume: 0, losses: null, reason: null });
+    m.changeReason(m.list[1], '量差');
+    m.dispose();
+
+    const again = modelOf(StationType.send, goodsRows());
+    await act(() => again.init());
+    const [w1, w2] = again.list;
+    expect(w1.goodsList!.map((g) => g.startLoadNumber)).toEqual([20, 10]);
+    expect([w1.exceptionMessage, w2.exceptionMessage]).toEqual([null, '量差']);
+    const { LoadSignMixin } = await import('../mixin/load_sign_mixin');
+    const body = LoadSignMixin.shippingParams(again.list, again._commitType, []) as { signList: Array<{ goodsList: Array<{ number: number }>; remark?: string }> };
+    expect(body.signList.map((r) => [r.goodsList.map((g) => g.number), r.remark])).toEqual([[[20, 10], undefined], [[5], '量差']]);
+    // His loading of the same station starts from the platform's figures.
+    const load = modelOf(StationType.load, goodsRows());
+    vi.spyOn(OrderRepository, 'queryWarehouseOutboundGoodsInfo').mockResolvedValue([]);
+    await act(() => load.init());
+    expect(load.list[1].exceptionMessage).toBe(null);
+  });
+
+  it('the basket counts and lines he gave at a loading are back, a removed line stays removed', async () => {
+    const loadRows = () => [row({ waybillCode: 'W1', turnoverBasketDetails: [{ basketCode: 'B1', basketName: '蓝色周转筐', number: 10 }] })];
+    vi.spyOn(OrderRepository, 'queryWarehouseOutboundGoodsInfo').mockResolvedValue([]);
+    const m = modelOf(StationType.load, loadRows());
+    await act(() => m.init());
+    m.list[0].turnoverBasketDetails![0].number = 7;
+    m.list[0].customTurnoverBoxList.push(Object.assign(new TurnOverBoxEntity(), { basketCode: 'B2', basketName: '绿色', number: 3 }), new TurnOverBoxEntity());
+    m.basketsChanged(m.list[0]);
+    m.list[0].customTurnoverBoxList.splice(1, 1);
+    m.basketsChanged(m.list[0]);
+    m.dispose();
+    const again = modelOf(StationType.load, loadRows());
+    await act(() => again.init());
+    expect(again.list[0].turnoverBasketDetails!.map((b) => b.number)).toEqual([7]);
+    expect(again.list[0].customTurnoverBoxList.map((b) => [b.basketCode, b.number])).toEqual([['B2', 3]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a quantity no field takes', { goods: { G1: { number: -1, weight: 0, volume: 0, losses: 0 } } }],
+    ['a quantity that is text', { goods: { G1: { number: '10<script>', weight: 0, volume: 0, losses: 0 } } }],
+    ['a reason that is no text', { goods: {}, reason: 3 }],
+    ['a basket count past the field', { goods: {}, baskets: { B1: 1e9 } }],
+  ])('a kept row with %s is no draft: the page opens on the platform\'s figures', async (_name, stored) => {
+    const { pageDraftKey } = await import('../../common/session/page_drafts');
+    const key = pageDraftKey('U1', 'order.confirm', ['SO1', 'S1', 'SIGN']);
+    await StorageManager.sharedPre.setString(key, JSON.stringify({ scene: [], receipts: ['https://oss/r1.jpg'], recognised: [], sitePhotos: {}, rows: { W1: stored } }));
+    const m = modelOf(StationType.send, goodsRows());
+    await act(() => m.init());
+    expect([m.receiptImageList.length, m.list[0].goodsList![0].startLoadNumber, m.list[0].exceptionMessage]).toEqual([0, 20, null]);
+  });
+
   it('photos the quick sheet hands over stand in place of kept ones', async () => {
     const m = modelOf(StationType.send, rows());
     m.addReceiptPhoto('https://oss/old.jpg');
@@ -405,5 +468,61 @@ describe('what the driver put in, kept until the platform takes it', () => {
     const s = station(StationType.send);
     const handed = new OrderConfirmModel(s, s.orderDetail, [new ReceiptOcrImageEntity({ url: 'https://oss/new.jpg' })], nav);
     expect(urls(handed.receiptImageList)).toEqual(['https://oss/new.jpg']);
+  });
+});
+
+describe('a station another tab or phone signed first', () => {
+  keepsDrafts();
+
+  const rows = () => [row({ id: 'WBID-1', waybillCode: 'W1', addressId: 'A1' })];
+  /** The order as the platform now holds it: the station signed. */
+  const signed = () =>
+    Object.assign(new OrderDetailEntity(), { shippingOrderCode: 'SO1', addressList: [Object.assign(new AddressList(), { id: 'A1', type: 1, addressStatus: 2 })] });
+
+  /** A signing page with his receipt kept, opened from a card drawn before the other signing. */
+  async function staleWithReceipt(): Promise<OrderConfirmModel> {
+    const before = modelOf(StationType.send, rows());
+    await act(() => before.init());
+    before.addReceiptPhoto('https://oss/mine.jpg');
+    before.dispose();
+    const m = modelOf(StationType.send, rows());
+    vi.mocked(OrderRepository.fetchShippingOrderDetail).mockResolvedValue(signed());
+    m.closePage = vi.fn();
+    return m;
+  }
+
+  it('says so on opening, and his receipt goes to the waybill\'s receipts beside those it holds', async () => {
+    const m = await staleWithReceipt();
+    vi.spyOn(OrderRepository, 'fetchReceiptPhotos').mockResolvedValue([{ receiptUrl: 'https://oss/held.jpg', type: 'PAPER' }]);
+    const append = vi.spyOn(OrderRepository, 'binReceiptPhotos').mockResolvedValue(true);
+    await act(() => m.init());
+    expect(await screen.findByText('该运单已签收')).toBeTruthy();
+    await tap('补充回单');
+    await vi.waitFor(() => expect(m.closePage).toHaveBeenCalled());
+    expect(append.mock.calls).toEqual([['W1', ['https://oss/held.jpg', 'https://oss/mine.jpg']]]);
+    expect(toasts).toContain('回单已补充');
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+  });
+
+  it('keeps his receipt when it could not go in, for the next time he opens the page', async () => {
+    const m = await staleWithReceipt();
+    vi.spyOn(OrderRepository, 'fetchReceiptPhotos').mockRejectedValue(new Error('down'));
+    await act(() => m.init());
+    await tap('补充回单');
+    await vi.waitFor(() => expect(m.closePage).toHaveBeenCalled());
+    expect(modelOf(StationType.send, rows()).receiptImageList.map((e) => e.url)).toEqual(['https://oss/mine.jpg']);
+  });
+
+  it('with nothing of his to offer, tells the refusal\'s words and closes; a change heard while the page is open does the same', async () => {
+    const m = modelOf(StationType.send, rows());
+    m.closePage = vi.fn();
+    await act(() => m.init());
+    expect(m.list.length).toBe(1);
+    vi.mocked(OrderRepository.fetchShippingOrderDetail).mockResolvedValue(signed());
+    await m.checkDoneElsewhere();
+    expect([toasts, vi.mocked(m.closePage).mock.calls.length]).toEqual([['该运单已签收'], 1]);
+    // Said once, however many changes follow.
+    await m.checkDoneElsewhere();
+    expect(vi.mocked(m.closePage).mock.calls.length).toBe(1);
   });
 });

@@ -2,7 +2,7 @@
 // them the driver acts on, their goods quantities, the scene and receipt
 // photos, the hints of the bottom bar and the spoken loading prompt. The
 // submission itself runs on this model through the load and sign chain.
-import { ProgressHUD, VynDialogCreator } from '../../../packages/lib_vyn_ui_kit';
+import { ProgressHUD, VynDialogCreator, VynDialogResult } from '../../../packages/lib_vyn_ui_kit';
 import { BasicRefreshListStateModel, ScrollController } from '../../../packages/lib_vyn_ui_kit_package';
 import { AppEnv, NetworkManager } from '../../../packages/xk_network';
 import { errorText, printLine } from '../../../platform/log';
@@ -15,7 +15,7 @@ import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { ImagePickerUtils, ImageSource } from '../../utils/image_picker/image_picker_utils';
 import { PushSceneTargets } from '../../utils/push_scene_targets';
 import { distinct } from '../../records/order/entity_json';
-import type { GoodsShippingEntity } from '../../records/order/goods_shipping_entity';
+import { TurnOverBoxEntity, type GoodsShippingEntity } from '../../records/order/goods_shipping_entity';
 import { ImageEntity } from '../../records/order/image_entity';
 import { StationType, type MergedStationsModel } from '../../records/order/merged_stations';
 import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
@@ -31,8 +31,11 @@ import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import type { ConfirmEditResult } from '../widget/edit_order_goods_bottom_sheet';
 import { applyGoodsEdit } from '../utils/goods_edit';
 import { CONFIRM_PHOTO_MAX, PHOTO_MAX_TOAST, uploadPickedPhoto } from './order_confirm_photos';
-import { confirmDraft, isEmptyConfirmDraft, receiptDraftOf, receiptFromDraft, type ConfirmDraft } from './order_confirm_draft';
+import { confirmDraft, isEmptyConfirmDraft, receiptDraftOf, receiptFromDraft, type ConfirmDraft, type RowDraft } from './order_confirm_draft';
 import type { PageDraft } from '../../common/session/page_drafts';
+import { RecordChanges } from '../../common/session/record_changes';
+import { ALREADY_LOADED_TEXT, ALREADY_SIGNED_TEXT, rowsDoneIn } from './order_confirm_done';
+import { readReceiptPhotos } from './receipt_management_model';
 
 /** The spoken loading prompt waits this long after in-app navigation started. */
 export const VOICE_PROMPT_DELAY_S = 20;
@@ -64,6 +67,12 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
   private draft: PageDraft<ConfirmDraft> | null;
   /** Site photos kept for waybills whose rows have not come in yet. */
   private keptSitePhotos: Record<string, string[]> = {};
+  /** What he changed of each waybill row (goods, reason, baskets), put on the rows at every load. */
+  private rowEdits: Record<string, RowDraft> = {};
+  /** The platform holds what this page sent (or the station done): nothing here is sent again. */
+  private settled = false;
+  /** The page learnt the station was done elsewhere and is saying so. */
+  private movedOn = false;
 
   constructor(
     readonly mergedStationsModel: MergedStationsModel,
@@ -90,12 +99,51 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
   /** Photos handed over by the quick sheet are what he took now: they stand in place of kept ones. */
   private restoreDraft(kept: ConfirmDraft, handedOver: boolean): void {
     this.keptSitePhotos = { ...kept.sitePhotos };
+    this.rowEdits = { ...kept.rows };
     if (handedOver) return;
     if (this.isLoadStation) this.sceneImageList = kept.scene.map((url) => new ImageEntity(url));
     else {
       this.receiptImageList = kept.receipts.map((url) => new ImageEntity(url));
       this.imageList = kept.recognised.map(receiptFromDraft);
     }
+  }
+
+  /** A goods row is known by its id; one without by its place. */
+  private static goodsKey(row: OrderConfirmShippingEntity, goods: GoodsShippingEntity): string {
+    return goods.id ?? `#${(row.goodsList ?? []).indexOf(goods)}`;
+  }
+
+  private editOf(row: OrderConfirmShippingEntity): RowDraft | null {
+    const code = row.waybillCode;
+    if (!code) return null;
+    return (this.rowEdits[code] ??= { goods: {} });
+  }
+
+  /** His edits on the rows as the platform gave them again: quantities, reason and baskets as he left them. */
+  private applyRowEdits(rows: readonly OrderConfirmShippingEntity[]): void {
+    for (const row of rows) {
+      const edit = this.rowEdits[row.waybillCode ?? ''];
+      if (!edit) continue;
+      for (const goods of row.goodsList ?? []) {
+        const g = edit.goods[OrderConfirmModel.goodsKey(row, goods)];
+        if (g) applyGoodsEdit(row, goods, { ...g, reason: row.exceptionMessage }, this.isLoadStation);
+      }
+      if (edit.reason !== undefined) row.exceptionMessage = edit.reason;
+      if (edit.baskets) for (const b of row.turnoverBasketDetails ?? []) if (b.basketCode !== null && b.basketCode in edit.baskets) b.number = edit.baskets[b.basketCode];
+      if (edit.custom)
+        row.customTurnoverBoxList = edit.custom.map((c) => Object.assign(new TurnOverBoxEntity(), { basketCode: c.basketCode, basketName: c.basketName, number: c.number }));
+    }
+  }
+
+  /** The card changed a basket count or line of the row: kept as it now stands. */
+  basketsChanged(row: OrderConfirmShippingEntity): void {
+    const edit = this.editOf(row);
+    if (!edit) return;
+    const baskets: Record<string, number | null> = {};
+    for (const b of row.turnoverBasketDetails ?? []) if (b.basketCode !== null) baskets[b.basketCode] = b.number;
+    edit.baskets = baskets;
+    edit.custom = row.customTurnoverBoxList.map((b) => ({ basketCode: b.basketCode, basketName: b.basketName, number: b.number }));
+    this.keepDraft();
   }
 
   private applyKeptSitePhotos(rows: readonly OrderConfirmShippingEntity[]): void {
@@ -124,14 +172,73 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
       receipts: this.receiptImageList.map((e) => e.url).filter((u) => u !== ''),
       recognised: this.imageList.map(receiptDraftOf).filter((e) => e !== null),
       sitePhotos,
+      rows: { ...this.rowEdits },
     };
     void (isEmptyConfirmDraft(value) ? draft.clear() : draft.save(value));
   }
 
   /** The platform took the loading or signing (or holds the station done): nothing of it is kept. */
   draftSent(): void {
+    this.settled = true;
     void this.draft?.clear();
     this.draft = null;
+  }
+
+  // ---- done elsewhere
+
+  /**
+   * The platform holds this station loaded or signed from elsewhere (another
+   * tab, his other phone): the page says so and closes, and receipts he added
+   * here are offered to 补充回单, kept until they went in or he declines them.
+   */
+  async doneElsewhere(): Promise<void> {
+    if (this.movedOn) return;
+    this.movedOn = true;
+    const word = this.isLoadStation ? ALREADY_LOADED_TEXT : ALREADY_SIGNED_TEXT;
+    const receipts = this.isLoadStation ? [] : this.receiptImageList.map((e) => e.url).filter((u) => u !== '');
+    if (receipts.length === 0) {
+      ProgressHUD.showToast(word);
+      this.draftSent();
+    } else {
+      const result = await VynDialogCreator.builder(this.context, { title: word })
+        .withContent({ content: `该运单已在别处签收，您在此添加的${receipts.length}张回单照片还未上传，可补充到该运单的回单中。` })
+        .withButton('补充回单', () => undefined, { negative: '不用了', negativeCallback: () => undefined })
+        .build()
+        .show();
+      if (result !== VynDialogResult.positive) this.draftSent();
+      else if (await this.appendReceipts(receipts)) {
+        ProgressHUD.showToast('回单已补充');
+        this.draftSent();
+      }
+      // Not taken: they stay kept, and the page offers them again when he opens it.
+    }
+    RecordChanges.announce('order', this.orderDetail.shippingOrderCode);
+    this.closePage();
+  }
+
+  /** His receipts added to what each waybill of the station holds, as 补充回单 does; true once all went in. */
+  private async appendReceipts(urls: readonly string[]): Promise<boolean> {
+    const rows = (this.waybillList.length > 0 ? this.waybillList : this.list).filter((r) => !!r.waybillCode);
+    ProgressHUD.showLoading();
+    try {
+      for (const row of rows) {
+        const held = readReceiptPhotos(await OrderRepository.fetchReceiptPhotos(row.id)).photos;
+        await OrderRepository.binReceiptPhotos(row.waybillCode ?? '', [...held, ...urls.filter((u) => !held.includes(u))]);
+      }
+      return rows.length > 0;
+    } catch (e) {
+      printLine(`receipts offered after a signing elsewhere: ${errorText(e)}`);
+      return false;
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+  }
+
+  /** Another tab or phone moved the order on: the page reads it, and says so when it holds this station done. */
+  async checkDoneElsewhere(): Promise<void> {
+    if (this.movedOn || this.settled || this.list.length === 0) return;
+    const order = await OrderRepository.fetchShippingOrderDetail(this.orderDetail.shippingOrderCode ?? '').catch(() => null);
+    if (order && !this.movedOn && !this.settled && rowsDoneIn(order, this.list, this._commitType)) await this.doneElsewhere();
   }
 
   override notifyListeners(): void {
@@ -200,6 +307,11 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
       OrderRepository.fetchShippingOrderDetail(this.orderDetail.shippingOrderCode ?? ''),
     ]);
     this.orderDetail = order;
+    // The card he came from was drawn before another tab or phone did this station.
+    if (!this.settled && rowsDoneIn(order, rows, this._commitType)) {
+      void this.doneElsewhere();
+      return rows;
+    }
     this.applyKeptSitePhotos(rows);
     await DriverConfigManager.instance.updateDriverConfigRefreshTimeTag();
     this.projectAiEnabled = !load && rows.some((r) => r.isProjectAiEnabled);
@@ -208,11 +320,13 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
     this.refreshPackNumber(this.waybillList);
     if (load) {
       if (!this._checkCanLoad(rows)) {
+        this.applyRowEdits(rows);
         await this.showOutboundMissingDialog();
         return rows;
       }
       await this._dealWarehouseOutboundGoodsInfo(rows);
     }
+    this.applyRowEdits(rows);
     this.canLoad = true;
     return rows;
   }
@@ -331,6 +445,17 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
 
   editGoods(row: OrderConfirmShippingEntity, goods: GoodsShippingEntity, result: ConfirmEditResult): void {
     applyGoodsEdit(row, goods, result, this.isLoadStation);
+    const edit = this.editOf(row);
+    if (edit) {
+      const load = this.isLoadStation;
+      edit.goods[OrderConfirmModel.goodsKey(row, goods)] = {
+        number: (load ? goods.loadNumber : goods.startLoadNumber) ?? 0,
+        weight: (load ? goods.loadWeight : goods.startLoadWeight) ?? 0,
+        volume: (load ? goods.loadVolums : goods.startLoadVolume) ?? 0,
+        losses: goods.losses,
+      };
+      edit.reason = row.exceptionMessage;
+    }
     this.notifyListeners();
   }
 
@@ -501,6 +626,8 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
 
   changeReason(row: OrderConfirmShippingEntity, reason: string): void {
     row.exceptionMessage = reason;
+    const edit = this.editOf(row);
+    if (edit) edit.reason = reason;
     this.notifyListeners();
   }
 

@@ -507,6 +507,14 @@ describe('a request whose answer did not come back', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
+  it('"该运单已签收" to a page that says where the platform stands: the page says it, not a silent close', async () => {
+    repo.sign.mockImplementation(failing('sign request', () => refusal('该运单已签收')));
+    const m = Object.assign(page(), { doneElsewhere: vi.fn(async () => void steps.push('done elsewhere')) });
+    await submit(m);
+    expect(steps.slice(steps.indexOf('sign request'))).toEqual(['sign request', 'done elsewhere', 'order update']);
+    expect(m.closed).toBe(0);
+  });
+
   it('any other refusal leaves the page as it was and asks nothing', async () => {
     repo.load.mockImplementation(failing('load request', () => refusal('请先完成到仓签到')));
     const m = page({ commitType: CommitType.LOADING });

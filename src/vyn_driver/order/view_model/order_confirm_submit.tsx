@@ -20,7 +20,7 @@ import { PlatformUtils } from '../../utils/platform_utils';
 import type { ImageEntity } from '../../records/order/image_entity';
 import { MergedStationActionType, type MergedStationsModel } from '../../records/order/merged_stations';
 import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
-import type { AddressList, OrderDetailEntity } from '../../records/order/order_detail_entity';
+import type { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import type { WarehouseEntity, TurnOverBoxStockEntity } from '../../records/order/turn_over_box_entities';
 import { UpdateShippingOrderEvent } from '../../records/order/update_shipping_order_event';
 import { CommitType } from '../../records/order/commit_type';
@@ -29,6 +29,9 @@ import { LoadSignMixin } from '../mixin/load_sign_mixin';
 import { RovOviMixin } from '../mixin/rov_ovi_mixin';
 import type { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 import { OrderCommonWidget } from '../widget/order_common_widget';
+import { ALREADY_LOADED_TEXT, ALREADY_SIGNED_TEXT, rowsDoneIn } from './order_confirm_done';
+
+export { ALREADY_LOADED_TEXT, ALREADY_SIGNED_TEXT, rowsDoneIn };
 
 export const TURNOVER_BOX_PAGE = '/order/turnOverBoxPage';
 export const RETURN_BOX_PAGE = '/order/returnBoxPage';
@@ -36,20 +39,12 @@ export const RETURN_BOX_PAGE = '/order/returnBoxPage';
 export const SUBMIT_LOADING_SECONDS = 120;
 /** The question after a signing closes itself after this long. */
 export const RETURN_PROMPT_MS = 5000;
-/** The platform's refusal of a loading or a signing it already holds. */
-export const ALREADY_LOADED_TEXT = '该运单已装货';
-export const ALREADY_SIGNED_TEXT = '该运单已签收';
 
 /** What a load or sign request that failed says of where the platform stands. */
 export function failedRequestOf(error: unknown, commitType: CommitType): FailedSubmission {
   return failedSubmissionOf(error, commitType === CommitType.LOADING ? ALREADY_LOADED_TEXT : ALREADY_SIGNED_TEXT);
 }
 
-/** Whether the order, as the platform holds it, has every chosen row loaded (or signed) at its station. */
-export function rowsDoneIn(order: OrderDetailEntity, rows: readonly OrderConfirmShippingEntity[], commitType: CommitType): boolean {
-  const done = (a: AddressList) => (commitType === CommitType.LOADING ? a.type === 2 && a.addressStatus >= 1 : a.type === 1 && a.addressStatus >= 2);
-  return rows.length > 0 && rows.every((r) => !!r.addressId && order.addressList.some((a) => a.id === r.addressId && done(a)));
-}
 
 /**
  * The pages whose last request got no answer. The chain is made afresh at
@@ -88,6 +83,8 @@ export interface LoadSignPage {
   closePage(): void;
   /** The platform holds what the page sent (or the station done): what the driver put in is kept no longer. */
   draftSent?(): void;
+  /** The station was done elsewhere: the page says so, offers what can still go, and closes. */
+  doneElsewhere?(): Promise<void>;
 }
 
 /** The submission of one confirmation page; the model holds what the driver entered, this only reads it. */
@@ -294,9 +291,12 @@ export class OrderConfirmSubmit {
         break;
       case 'alreadyDone':
         if (!answerLost.has(m)) {
-          // Loaded or signed elsewhere (the workbench card, another phone): the page only catches up.
-          m.draftSent?.();
-          m.closePage();
+          // Loaded or signed elsewhere (the workbench card, another tab or phone): the page says so and catches up.
+          if (m.doneElsewhere) await m.doneElsewhere();
+          else {
+            m.draftSent?.();
+            m.closePage();
+          }
           this.postUpdateShippingOrderEvent(rows);
           return null;
         }

@@ -22,6 +22,7 @@ import { VynOrderContractDao } from '../../utils/db/vyn_order_contract_dao';
 import { VynLocationReportUtils } from '../../utils/location_report/vyn_location_report_utils';
 import type { TripartiteContractEntity } from '../../records/order/tripartite_contract_entity';
 import { ThirdProtocolMixin } from '../../common/widgets/order_item/third_protocol_mixin';
+import { SIGNED_ALREADY } from './tripartite_contract_sign_controller';
 import { OrderFinishDialog } from '../widget/order_finish_dialog';
 import { VYNServicesSurveyBottomSheet, VYNServicesSurveyBottomSheetType, type SurveyAnswers } from '../widget/services_survey_bottom_sheet';
 import { acceptFollowUps, checkForceTask, refreshEntryOrderInfo, type OrderDetailHost } from './order_detail_actions';
@@ -63,9 +64,31 @@ function showThirdProtocolDialog(model: OrderDetailHost, info: TripartiteContrac
         </p>
       ),
     })
-    .withButton('去签署', () => void model.context.push(TRIPARTITE_CONTRACT_ROUTE, info))
+    .withButton('去签署', () => void goSignThirdProtocol(model, info))
     .build()
     .show();
+}
+
+/**
+ * The dialog may have been drawn before his other tab signed: the platform is
+ * read again, and an agreement signed there is not offered for signing twice.
+ */
+export async function goSignThirdProtocol(model: OrderDetailHost, shown: TripartiteContractEntity): Promise<void> {
+  const order = model.orderDetailEntity;
+  let info = shown;
+  ProgressHUD.showLoading();
+  try {
+    info = await OrderRepository.fetchThirdAgreementInfo(order?.tenantId ?? null, order?.licensePlate ?? null, order?.createTime ?? null, order?.shippingOrderCode ?? null);
+  } catch (e) {
+    printLine(`third agreements not read again: ${errorText(e)}`);
+  }
+  ProgressHUD.dismissAll();
+  if (info.unSignContractList.length > 0) {
+    void model.context.push(TRIPARTITE_CONTRACT_ROUTE, info);
+    return;
+  }
+  ProgressHUD.showToast(SIGNED_ALREADY);
+  await checkTransportProtocolStatus(model);
 }
 
 export async function fetchTransportAgreementInfo(model: OrderDetailHost) {

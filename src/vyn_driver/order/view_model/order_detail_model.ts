@@ -29,6 +29,8 @@ import * as actions from './order_detail_actions';
 import * as agreements from './order_detail_agreements';
 import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_INCOME_DETAIL_ROUTE, WALLET_NEW_INCOME_DETAIL_ROUTE as NEW_INCOME_DETAIL_ROUTE } from '../../common/routes/wallet_route_names';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
+import { OrderRoutes } from '../../common/routes/order_routes';
+import { keptBoxWaybills, turnOverBoxDraft } from './turn_over_box_draft';
 
 export const ORDER_DETAIL_ROUTE = '/order/detail';
 export const MAIN_PAGE_ROUTE = '/main_page';
@@ -92,7 +94,11 @@ export class OrderDetailModel extends BasicStateModel implements actions.OrderDe
   /** The silent reload after an action; a fully signed order is not asked again. */
   async loading(): Promise<OrderDetailEntity | null> {
     this.lastOrderDetailEntity = this.orderDetailEntity;
-    if (this.orderDetailEntity?.shippingStatus === 4) return this.orderDetailEntity;
+    if (this.orderDetailEntity?.shippingStatus === 4) {
+      // Nothing of it is asked again, but what this phone keeps of it (boxes not handed in) is drawn anew.
+      this.notifyListeners();
+      return this.orderDetailEntity;
+    }
     await this.queryTasksList();
     this.orderDetailEntity = await this.queryDetailData();
     if (!this.orderDetailEntity) {
@@ -364,6 +370,17 @@ export class OrderDetailModel extends BasicStateModel implements actions.OrderDe
 
   didClickFinishStations(): void {
     void this.context.push(FINISH_STATIONS_ROUTE, { mergedStationsCompleted: this.mergedStationsCompleted, orderDetailEntity: this.orderDetailEntity });
+  }
+
+  /** Boxes of a signing of this order not handed in yet (he stepped off the box page): the page they go in by. */
+  get keepsBoxes(): boolean {
+    return turnOverBoxDraft(this.shippingOrder).read() !== null;
+  }
+
+  toKeptBoxes(): void {
+    const kept = turnOverBoxDraft(this.shippingOrder).read();
+    if (!kept || !this.orderDetailEntity) return;
+    void this.context.push(OrderRoutes.turnOverBox, { waybillList: keptBoxWaybills(kept), orderDetail: this.orderDetailEntity });
   }
 
   pushReceipt(): void {

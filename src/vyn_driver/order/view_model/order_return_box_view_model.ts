@@ -8,6 +8,8 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { TurnOverBoxStockEntity, WarehouseEntity, type TurnOverBoxConfigEntity, type TurnOverBoxFactoryEntity } from '../../records/order/turn_over_box_entities';
 import { confirmRowDelete, showBoxPicker, TurnOverBoxPageController } from './order_turn_over_box_view_model';
+import type { PageDraft } from '../../common/session/page_drafts';
+import { returnBoxDraft, type ReturnBoxDraft, type ReturnBoxRowDraft } from './return_box_draft';
 import { MAX_TURNOVER_BOX_ROWS, returnBoxGroups, returnBoxRefusal, typedInteger, type ReturnBoxRow } from './turn_over_box_rules';
 
 export class OrderReturnOverBoxItemModel {
@@ -79,9 +81,14 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
   readonly turnOverBoxStockList: TurnOverBoxStockEntity[];
   /** The basket record the transport service took, so that a retry never sends it twice. */
   private savedBasketRecord: string | null = null;
+  /** What he put in, kept until the platform takes it; none once it did. */
+  private draft: PageDraft<ReturnBoxDraft> | null;
+  /** Rows are kept only once the page has drawn them (its first reads done). */
+  private rowsReady = false;
 
   constructor(args: unknown, route?: Route) {
     super(args, route);
+    this.draft = returnBoxDraft(this._orderDetail?.shippingOrderCode ?? null);
     const a = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
     const w = a.wareHouse;
     this.wareHouse = w instanceof WarehouseEntity ? w : typeof w === 'object' && w !== null ? WarehouseEntity.fromJson(w as never) : null;
@@ -125,11 +132,57 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
       loading.dismiss();
       this.update();
     }
-    if (this.turnOverBoxStockList.length === 0) this.turnOverBoxList.push(this.newRow());
+    const kept = this.draft?.read();
+    if (kept && kept.knownWarehouse === (this.wareHouse !== null)) this.restore(kept);
+    else if (this.turnOverBoxStockList.length === 0) this.turnOverBoxList.push(this.newRow());
     else
       for (const s of this.turnOverBoxStockList)
         this.turnOverBoxList.push(OrderReturnOverBoxItemModel.BySelect(this.defaultFactory, this.wareHouse, { code: s.attributeCode, basketName: s.attributeName }));
+    for (const r of this.turnOverBoxList) this.keepCounts(r);
+    this.rowsReady = true;
     this.update();
+  }
+
+  private restore(kept: ReturnBoxDraft): void {
+    this.isToWarehouse = kept.toWarehouse;
+    for (const k of kept.rows) {
+      const row = this.wareHouse
+        ? OrderReturnOverBoxItemModel.BySelect(this.factoryList.find((f) => f.id !== null && String(f.id) === k.factoryId) ?? this.defaultFactory, this.wareHouse, {
+            code: k.code,
+            basketName: k.name,
+          })
+        : OrderReturnOverBoxItemModel.ByInput({ warehouseName: k.warehouseText, factoryName: k.factoryText });
+      if (!this.wareHouse) {
+        row.code = k.code;
+        row.nameController.text = k.name;
+      }
+      row.numberController.text = k.count;
+      this.turnOverBoxList.push(row);
+    }
+  }
+
+  /** A count is kept as he types it. */
+  private keepCounts(row: OrderReturnOverBoxItemModel): void {
+    row.numberController.addListener(() => this.keepDraft());
+  }
+
+  /** Every change is kept at once: a reload never reaches the page's close. */
+  override update(ids?: readonly string[]): void {
+    this.keepDraft();
+    super.update(ids);
+  }
+
+  private keepDraft(): void {
+    if (!this.draft || !this.rowsReady || this.turnOverBoxList.length === 0) return;
+    const rows: ReturnBoxRowDraft[] = this.turnOverBoxList.map((r) => ({
+      code: r.code,
+      name: r.nameController.text,
+      count: r.numberController.text,
+      warehouseText: r.warehouseController.text,
+      factoryText: r.factoryController.text,
+      factoryId: r.factory?.id === null || r.factory?.id === undefined ? null : String(r.factory.id),
+    }));
+    void this.draft.save({ toWarehouse: this.isToWarehouse, knownWarehouse: this.wareHouse !== null, rows });
   }
 
   private newRow(): OrderReturnOverBoxItemModel {
@@ -211,7 +264,9 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
 
   addTurnOverBox(): void {
     if (this.turnOverBoxList.length >= MAX_TURNOVER_BOX_ROWS) return void ProgressHUD.showToast('周转筐最多可添加20个');
-    this.turnOverBoxList.push(this.newRow());
+    const row = this.newRow();
+    this.keepCounts(row);
+    this.turnOverBoxList.push(row);
     this.update();
   }
 
@@ -247,6 +302,8 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
     } finally {
       loading.dismiss();
     }
+    void this.draft?.clear();
+    this.draft = null;
     this.succeeded('提交成功');
   }
 }

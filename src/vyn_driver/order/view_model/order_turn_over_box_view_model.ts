@@ -16,10 +16,18 @@ import { rootNavigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
-import type { DriverConfigModel } from '../../utils/config/driver_config_model';
+import { DriverConfigModel } from '../../utils/config/driver_config_model';
 import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { OrderDetailEntity, type AddressList } from '../../records/order/order_detail_entity';
+import { failedSubmissionOf } from '../../common/http/failed_submission';
+import type { PageDraft } from '../../common/session/page_drafts';
 import { MAX_TURNOVER_BOX_ROWS, turnOverBoxList, turnOverBoxOrderRefusal, turnOverBoxStationCandidates } from './turn_over_box_rules';
+import { holdsBoxes, turnOverBoxDraft, type TurnOverBoxDraft } from './turn_over_box_draft';
+
+/** The platform's refusal of a second box order for the waybills of one signing. */
+export const BOX_ORDER_FILED_TEXT = '该运单已创建周转筐订单';
+/** Said as he leaves with boxes counted and not handed in. */
+export const BOXES_KEPT_TOAST = '周转筐尚未提交，可在派车单详情中继续提交';
 
 /** The page closes this long after its success toast. */
 export const TURNOVER_BOX_CLOSE_MS = 2000;
@@ -115,6 +123,13 @@ export class OrderTurnOverBoxViewModel extends TurnOverBoxPageController {
   readonly turnOverBoxList: AddTurnOverBoxItemModel[] = [];
   orderSignAddress: AddressList | null = null;
   readonly signAddressController = new TextEditingController();
+  /** What he counted, kept until the platform takes the box order or he has none; none once it did. */
+  private draft: PageDraft<TurnOverBoxDraft> | null;
+
+  constructor(args: unknown, route?: Route) {
+    super(args, route);
+    this.draft = turnOverBoxDraft(this._orderDetail?.shippingOrderCode ?? null);
+  }
 
   override get pageName(): string {
     return 'Page_Order_TurnOver_Box';
@@ -122,8 +137,70 @@ export class OrderTurnOverBoxViewModel extends TurnOverBoxPageController {
 
   override onInit(): void {
     this._initData();
-    void this._initTurnOverBoxData();
+    const kept = this.draft?.read();
+    if (kept && this.sameWaybills(kept)) this.restore(kept);
+    else void this._initTurnOverBoxData();
     super.onInit();
+  }
+
+  override onClose(): void {
+    // Left by the back arrow with boxes counted: he is told where to hand them in.
+    const kept = this.draft?.read();
+    if (kept && holdsBoxes(kept)) ProgressHUD.showToast(BOXES_KEPT_TOAST);
+    super.onClose();
+  }
+
+  /** Every change is kept at once: a reload never reaches the page's close. */
+  override update(ids?: readonly string[]): void {
+    this.keepDraft();
+    super.update(ids);
+  }
+
+  private sameWaybills(kept: TurnOverBoxDraft): boolean {
+    const codes = (list: readonly (string | null)[]) => JSON.stringify([...list].sort());
+    return codes(kept.waybills.map((w) => w.waybillCode)) === codes(this._waybillList.map((w) => w.waybillCode));
+  }
+
+  private restore(kept: TurnOverBoxDraft): void {
+    const station = this.candidates.find((a) => a.id === kept.stationId);
+    if (station) {
+      this.orderSignAddress = station;
+      this.signAddressController.text = station.receivingAddressName ?? '';
+    }
+    for (const r of kept.rows) {
+      const type = r.code === null && r.name === '' ? null : DriverConfigModel.fromJson({ dictionaryCode: r.code, dictionaryName: r.name });
+      this.turnOverBoxList.push(this.newRow(type, r.count));
+    }
+  }
+
+  /** A row whose count is kept as he types it. */
+  private newRow(typeModel: DriverConfigModel | null = null, count = ''): AddTurnOverBoxItemModel {
+    const row = new AddTurnOverBoxItemModel({ typeModel });
+    row.numberController.text = count;
+    row.numberController.addListener(() => this.keepDraft());
+    return row;
+  }
+
+  private keepDraft(): void {
+    const draft = this.draft;
+    if (!draft || this._waybillList.length === 0) return;
+    const value: TurnOverBoxDraft = {
+      waybills: this._waybillList.map((w) => ({ waybillCode: w.waybillCode ?? '', receivingAddressCode: w.receivingAddressCode })),
+      stationId: this.orderSignAddress?.id ?? null,
+      rows: this.turnOverBoxList.map((r) => ({ code: r.typeModel?.dictionaryCode ?? null, name: r.nameController.text, count: r.numberController.text })),
+    };
+    void draft.save(value);
+  }
+
+  /** Handed in, or nothing to hand in: nothing is kept. */
+  private draftSent(): void {
+    void this.draft?.clear();
+    this.draft = null;
+  }
+
+  override noBox(): void {
+    this.draftSent();
+    super.noBox();
   }
 
   private get candidates(): AddressList[] {
@@ -146,10 +223,10 @@ export class OrderTurnOverBoxViewModel extends TurnOverBoxPageController {
         codes = config.getTwlTurnOverBoxCodeDefaultTypeList;
       }
       if (codes.length === 0) {
-        this.turnOverBoxList.push(new AddTurnOverBoxItemModel());
+        this.turnOverBoxList.push(this.newRow());
       } else {
         const types = await config.getTwlTurnOverBoxTypeList();
-        for (const t of types) if (t.dictionaryCode !== null && codes.includes(t.dictionaryCode)) this.turnOverBoxList.push(new AddTurnOverBoxItemModel({ typeModel: t }));
+        for (const t of types) if (t.dictionaryCode !== null && codes.includes(t.dictionaryCode)) this.turnOverBoxList.push(this.newRow(t));
       }
     } catch (e) {
       // The network layer has told the driver; rows can still be added.
@@ -199,7 +276,7 @@ export class OrderTurnOverBoxViewModel extends TurnOverBoxPageController {
 
   addTurnOverBox(): void {
     if (this.turnOverBoxList.length >= MAX_TURNOVER_BOX_ROWS) return void ProgressHUD.showToast('周转筐最多可添加20个');
-    this.turnOverBoxList.push(new AddTurnOverBoxItemModel());
+    this.turnOverBoxList.push(this.newRow());
     this.update();
   }
 
@@ -220,12 +297,18 @@ export class OrderTurnOverBoxViewModel extends TurnOverBoxPageController {
         this.orderSignAddress?.receivingAddressCode ?? '',
         turnOverBoxList(rows),
       );
-    } catch {
-      // Shown by the network layer; the rows stay for another try.
+    } catch (e) {
+      // Shown by the network layer. Filed already (another tab, his other phone): nothing is left to hand in.
+      if (failedSubmissionOf(e, BOX_ORDER_FILED_TEXT) === 'alreadyDone') {
+        this.draftSent();
+        this.closePage();
+      }
+      // Otherwise the rows stay for another try.
       return;
     } finally {
       loading.dismiss();
     }
+    this.draftSent();
     this.succeeded('周转筐订单创建成功');
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import type { Navigator } from '../../../platform/navigation';
 import { TripartiteContractEntity } from '../../records/order/tripartite_contract_entity';
-import { READ_AND_SIGN, TripartiteContractSignController, type AgreementWebView } from './tripartite_contract_sign_controller';
+import { READ_AND_SIGN, SIGNED_ALREADY, TripartiteContractSignController, type AgreementWebView } from './tripartite_contract_sign_controller';
 
 let toasts: string[];
 let pops: number;
@@ -42,7 +42,7 @@ function controller(arg: unknown, calls: { fetch?: () => Promise<TripartiteContr
     {
       fetch: (channel, regisType) => {
         fetches.push([channel, regisType]);
-        return calls.fetch ? calls.fetch() : Promise.resolve(entity([]));
+        return calls.fetch ? calls.fetch() : Promise.resolve(arg instanceof TripartiteContractEntity ? arg : entity([]));
       },
       sign: (channel) => {
         signs.push(channel);
@@ -135,36 +135,35 @@ describe('agreement signing', () => {
   });
 
   it.each([
-    // forceSign, needSignAction, web history, what the back arrow on the first agreement does
-    [true, undefined, false, 'toast'],
-    [undefined, undefined, false, 'toast'],
+    // forceSign, needSignAction, web history, what the back arrow on the first agreement does: never a dead end
+    [true, undefined, false, 'close, reminded'],
+    [undefined, undefined, false, 'close, reminded'],
     [false, undefined, false, 'close'],
     [true, undefined, true, 'web back'],
-    [true, true, false, 'toast'],
+    [true, true, false, 'close, reminded'],
+    [true, false, false, 'close'],
   ] as const)('forceSign %s, needSignAction %s, web history %s: the back arrow gives %s', async (forceSign, needSignAction, history, outcome) => {
     const { c } = controller(entity(['a'], { forceSign, needSignAction }));
     const w = web(history);
     c.updateWebViewController(w);
     await c.start();
     await c.goBack();
-    const got = w.backs > 0 ? 'web back' : pops > 0 ? 'close' : toasts.includes(READ_AND_SIGN) ? 'toast' : 'nothing';
+    const got = w.backs > 0 ? 'web back' : pops > 0 ? (toasts.includes(READ_AND_SIGN) ? 'close, reminded' : 'close') : 'stays';
     expect(got).toBe(outcome);
   });
 
-  it('without a sign button the back arrow asks again and leaves only when nothing is left unsigned', async () => {
+  it('signed in another tab: the page drawn before reads the platform and leaves, at the change and at its sign button, signing nothing', async () => {
     let left = entity(['a']);
-    const { c, fetches } = controller(entity(['a'], { needSignAction: false }), { fetch: () => Promise.resolve(left) });
+    const { c, signs } = controller(entity(['a'], { forceSign: true }), { fetch: () => Promise.resolve(left) });
     await c.start();
-    expect(c.showBottomButton).toBe(false);
-    await c.goBack();
-    expect([pops, toasts]).toEqual([0, [READ_AND_SIGN]]);
+    expect(await c.leaveIfSigned()).toBe(false);
+    expect(pops).toBe(0);
     left = entity([]);
-    await c.goBack();
+    await c.didClickBottomButton();
+    expect([signs.length, pops, toasts]).toEqual([0, 1, [SIGNED_ALREADY]]);
+    // Heard again as the page closes (his own signing's announcement): the page under it stays.
+    c.close();
     expect(pops).toBe(1);
-    expect(fetches).toEqual([
-      ['GH', ''],
-      ['GH', ''],
-    ]);
   });
 
   it.each([

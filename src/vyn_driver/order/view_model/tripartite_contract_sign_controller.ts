@@ -30,6 +30,7 @@ const repositoryCalls: TripartiteContractCalls = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 export const READ_AND_SIGN = '请阅读并签署协议!';
+export const SIGNED_ALREADY = '协议已签署';
 
 export class TripartiteContractSignController extends VYNPageLifeCycleController {
   entity: TripartiteContractEntity | null = null;
@@ -72,7 +73,25 @@ export class TripartiteContractSignController extends VYNPageLifeCycleController
 
   override onReady(): void {
     void this.start();
+    // Signed in another tab while this one shows the agreements: read the platform, leave once nothing waits.
+    this.followChanges({ kinds: ['agreement'], concerns: (c) => c.fromOtherTab, reload: () => this.leaveIfSigned() });
     super.onReady();
+  }
+
+  /** True (and the page closes, saying so) when the platform holds nothing unsigned for this channel. */
+  async leaveIfSigned(): Promise<boolean> {
+    if (!this.hasValidData) return false;
+    let again: TripartiteContractEntity;
+    try {
+      again = await this.calls.fetch(this.entity?.channel ?? null, this.regisType);
+    } catch (e) {
+      printLine(`third agreements not read again: ${String(e)}`);
+      return false;
+    }
+    if (again.unSignContractList.length > 0) return false;
+    ProgressHUD.showToast(SIGNED_ALREADY);
+    this.close();
+    return true;
   }
 
   /** Resolves when the first agreement is shown or the "nothing to sign" dialog is up. */
@@ -159,7 +178,12 @@ export class TripartiteContractSignController extends VYNPageLifeCycleController
     void this.load(next);
   }
 
+  private left = false;
+
+  /** Leaves once: a signing heard while his own sign closes the page must not take the page under it too. */
   close(): void {
+    if (this.left) return;
+    this.left = true;
     this.navigator().pop();
   }
 
@@ -169,6 +193,11 @@ export class TripartiteContractSignController extends VYNPageLifeCycleController
       this.show(this.list[this.index + 1]);
       return;
     }
+    ProgressHUD.showLoading();
+    // A page drawn before another tab signed does not sign twice.
+    const signedElsewhere = await this.leaveIfSigned();
+    ProgressHUD.dismissAll();
+    if (signedElsewhere) return;
     ProgressHUD.showLoading();
     try {
       // One request signs the whole channel.
@@ -196,22 +225,9 @@ export class TripartiteContractSignController extends VYNPageLifeCycleController
       await web.goBack();
       return;
     }
-    if (this.entity?.forceSign === false) return this.close();
-    if (this.entity?.needSignAction !== false) {
-      ProgressHUD.showToast(READ_AND_SIGN);
-      return;
-    }
-    ProgressHUD.showLoading();
-    let again: TripartiteContractEntity;
-    try {
-      again = await this.calls.fetch(this.entity?.channel ?? null, this.regisType);
-    } catch (e) {
-      ProgressHUD.dismissAll();
-      printLine(`third agreements not checked again: ${String(e)}`);
-      return;
-    }
-    ProgressHUD.dismissAll();
-    if (again.unSignContractList.length > 0) ProgressHUD.showToast(READ_AND_SIGN);
-    else this.close();
+    // An agreement he must sign is asked again where it is needed (the order's detail asks before acceptance);
+    // the back arrow never holds him on this page.
+    if (this.entity?.forceSign !== false && this.entity?.needSignAction !== false) ProgressHUD.showToast(READ_AND_SIGN);
+    this.close();
   }
 }

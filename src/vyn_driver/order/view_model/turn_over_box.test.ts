@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import * as navigation from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
@@ -8,7 +8,14 @@ import { OrderConfirmShippingEntity } from '../../records/order/order_confirm_sh
 import { OrderDetailEntity } from '../../records/order/order_detail_entity';
 import { TurnOverBoxFactoryEntity, TurnOverBoxStockEntity, WarehouseEntity } from '../../records/order/turn_over_box_entities';
 import { OrderReturnBoxViewModel } from './order_return_box_view_model';
-import { OrderTurnOverBoxViewModel } from './order_turn_over_box_view_model';
+import { BOX_ORDER_FILED_TEXT, BOXES_KEPT_TOAST, OrderTurnOverBoxViewModel } from './order_turn_over_box_view_model';
+import { keptBoxWaybills, readTurnOverBoxDraft, turnOverBoxDraft } from './turn_over_box_draft';
+import { readReturnBoxDraft } from './return_box_draft';
+import { StorageManager } from '../../../packages/lib_vyn_utils_package';
+import { memoryDriver } from '../../../platform/storage';
+import { bindSessionSource, type SessionSource } from '../../common/session/session';
+import { XKHttpError, XKRequestOptions } from '../../../packages/xk_network';
+import { UnSuccessException } from '../../common/http/interceptors/response_exception';
 import { returnBoxGroups, returnBoxRefusal, turnOverBoxOrderRefusal, turnOverBoxStationCandidates, type ReturnBoxRow } from './turn_over_box_rules';
 
 const waybill = (code: string, station = 'ST1', baskets: unknown = null) =>
@@ -104,6 +111,74 @@ describe('OrderTurnOverBoxViewModel', () => {
   });
 });
 
+describe('the boxes he counted, kept until the platform takes the box order', () => {
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
+    const config = DriverConfigManager.instance;
+    vi.spyOn(config, 'getTwlTurnOverBoxCodeDefaultTypeList', 'get').mockReturnValue(['B']);
+    vi.spyOn(config, 'getTwlTurnOverBoxTypeList').mockResolvedValue([Object.assign(new DriverConfigModel(), { dictionaryCode: 'B', dictionaryName: '蓝筐' })]);
+  });
+  afterEach(() => bindSessionSource(undefined));
+
+  const boxOrder = () =>
+    OrderDetailEntity.fromJson({ shippingOrderNo: 'SO1', checkLoadFence: true, checkSignFence: true, addressList: [entry('W1', 2, 'A', '甲仓'), entry('W1', 2, 'B', '乙仓')] } as never);
+  const args = () => ({ waybillList: [waybill('W1')], orderDetail: boxOrder() });
+
+  async function counted(): Promise<OrderTurnOverBoxViewModel> {
+    const c = new OrderTurnOverBoxViewModel(args());
+    c.onInit();
+    await vi.waitFor(() => expect(c.turnOverBoxList.length).toBe(1));
+    c.turnOverBoxList[0].numberController.text = '12';
+    c.addTurnOverBox();
+    c.turnOverBoxList[1].numberController.text = '3';
+    // The second row taken out again: it stays out.
+    c.turnOverBoxList.splice(1, 1);
+    c.update();
+    return c;
+  }
+
+  it('are back after the back arrow or a reload, the removed row out, and he is told where to hand them in', async () => {
+    const toasts = quietHud();
+    const c = await counted();
+    c.onClose();
+    expect(toasts).toEqual([BOXES_KEPT_TOAST]);
+    const again = new OrderTurnOverBoxViewModel(args());
+    again.onInit();
+    expect(again.turnOverBoxList.map((r) => [r.nameController.text, r.numberController.text, r.typeModel?.dictionaryCode])).toEqual([['蓝筐', '12', 'B']]);
+    // The page opened again from the order's detail, by what was kept: the same box order goes out.
+    const kept = turnOverBoxDraft('SO1').read()!;
+    const fromDetail = new OrderTurnOverBoxViewModel({ waybillList: keptBoxWaybills(kept), orderDetail: args().orderDetail });
+    fromDetail.onInit();
+    const send = vi.spyOn(OrderRepository, 'createReturnBoxOrder').mockResolvedValue(undefined as never);
+    fromDetail.orderSignAddress = fromDetail['candidates'][0];
+    await fromDetail.submit();
+    expect(send.mock.calls[0]).toEqual([['W1'], 'SO1', 'ST1', 'C-A', [{ name: '蓝筐', code: 'B', number: 12 }]]);
+    expect(turnOverBoxDraft('SO1').read()).toBeNull();
+  });
+
+  it('go once the platform holds the box order, filed here or elsewhere', async () => {
+    quietHud();
+    const c = await counted();
+    const options = new XKRequestOptions({ method: 'POST', baseUrl: 'https://tcs.example', path: '/shipping/return_box', carriesSession: true });
+    const refused = new XKHttpError({ requestOptions: options, type: 'unknown', message: BOX_ORDER_FILED_TEXT, error: new UnSuccessException(BOX_ORDER_FILED_TEXT, '4001003001', undefined) });
+    vi.spyOn(OrderRepository, 'createReturnBoxOrder').mockRejectedValue(refused);
+    c.orderSignAddress = c['candidates'][0];
+    const close = vi.spyOn(c, 'closePage').mockImplementation(() => undefined);
+    await c.submit();
+    expect([close.mock.calls.length, turnOverBoxDraft('SO1').read()]).toEqual([1, null]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a count no field takes', { waybills: [{ waybillCode: 'W1', receivingAddressCode: null }], stationId: null, rows: [{ code: 'B', name: '蓝筐', count: '12<b>' }] }],
+    ['no waybill to file for', { waybills: [], stationId: null, rows: [] }],
+    ['a row that is no row', { waybills: [{ waybillCode: 'W1', receivingAddressCode: null }], stationId: null, rows: [3] }],
+  ])('a kept value with %s is no draft', (_what, stored) => {
+    expect(readTurnOverBoxDraft(stored)).toBeNull();
+  });
+});
+
 describe('OrderReturnBoxViewModel', () => {
   function known() {
     const toasts = quietHud();
@@ -159,5 +234,50 @@ describe('OrderReturnBoxViewModel', () => {
     c.addTurnOverBox();
     c.updateWareHouse('自填仓');
     expect([asked.mock.calls.length, c.wareHouse, c.turnOverBoxList.map((r) => r.warehouseController.text)]).toEqual([0, null, ['自填仓', '自填仓']]);
+  });
+});
+
+describe('the boxes he takes back, kept until the platform takes them', () => {
+  beforeEach(async () => {
+    StorageManager.resetForTest();
+    await StorageManager.init(memoryDriver({}));
+    bindSessionSource(() => ({ userId: 'U1' }) as SessionSource);
+    quietHud();
+    vi.spyOn(navigation, 'rootNavigator').mockReturnValue({ pop: vi.fn(), closeRoute: vi.fn() } as never);
+    vi.spyOn(DriverConfigManager.instance, 'getTurnoverBasketList').mockResolvedValue([]);
+    vi.spyOn(OrderRepository, 'getTurnOverBoxFactoryList').mockResolvedValue([factory('1'), factory('2')]);
+  });
+  afterEach(() => bindSessionSource(undefined));
+
+  const stock = () => [TurnOverBoxStockEntity.fromJson({ attributeCode: 'B', attributeName: '蓝筐' }), TurnOverBoxStockEntity.fromJson({ attributeCode: 'R', attributeName: '红筐' })];
+  const page = () => new OrderReturnBoxViewModel({ waybillList: [waybill('W1')], orderDetail: order([]), wareHouse: warehouse, turnOverBoxStockList: stock() });
+  const shown = (c: OrderReturnBoxViewModel) => [c.isToWarehouse, c.turnOverBoxList.map((r) => [r.nameController.text, r.numberController.text, r.factory?.id ?? null])];
+
+  it('a count typed, a row removed, the factory picked and the switch kept as he goes; back on the page as he left it; gone once taken', async () => {
+    const c = page();
+    await c._initData();
+    c.turnOverBoxList[0].numberController.text = '7';
+    c.turnOverBoxList.splice(1, 1);
+    c.turnOverBoxList[0].factory = factory('2');
+    c.clickSwitchButton();
+    const again = page();
+    await again._initData();
+    expect(shown(again)).toEqual([false, [['蓝筐', '7', '2']]]);
+
+    vi.spyOn(OrderRepository, 'saveBasketInfo').mockResolvedValue();
+    vi.spyOn(OrderRepository, 'returnWarehouseOperate').mockResolvedValue();
+    await again.submit();
+    const after = page();
+    await after._initData();
+    expect(shown(after)).toEqual([true, [['蓝筐', '', '1'], ['红筐', '', '1']]]);
+  });
+
+  it.each([
+    ['a count no typing gives', { count: '12a' }],
+    ['a name longer than a field takes', { name: 'x'.repeat(51) }],
+  ])('a stored row with %s drops the draft', async (_what, over) => {
+    const row = { code: 'B', name: '蓝筐', count: '3', warehouseText: '嘉兴仓', factoryText: '工厂1', factoryId: '1', ...over };
+    expect(readReturnBoxDraft({ toWarehouse: true, knownWarehouse: true, rows: [row] })).toBeNull();
+    expect(readReturnBoxDraft({ toWarehouse: true, knownWarehouse: true, rows: [{ ...row, count: '3', name: '蓝筐' }] })).not.toBeNull();
   });
 });

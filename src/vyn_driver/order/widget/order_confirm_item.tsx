@@ -13,6 +13,8 @@ import { OrderConfirmTurnOverBoxWidget } from './order_confirm_turn_over_box_wid
 export interface OrderConfirmItemModel {
   isChosen(row: OrderConfirmShippingEntity): boolean;
   onChangeChecked(row: OrderConfirmShippingEntity): void;
+  /** A basket count or line of the row changed (the page keeps it). */
+  basketsChanged?(row: OrderConfirmShippingEntity): void;
 }
 
 /** A quantity with exactly one decimal, "-" when absent. */
@@ -187,7 +189,11 @@ function choiceIcon(model: OrderConfirmItemModel, row: OrderConfirmShippingEntit
 
 export function OrderConfirmItem({ model, row, commitType, sourceText, isIndividual, onEditGoods, onDetails, onChangeReason, index }: OrderConfirmItemProps): ReactNode {
   const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
+  const changed = () => model.basketsChanged?.(row);
+  const rebuild = () => {
+    changed();
+    setVersion((v) => v + 1);
+  };
   const load = commitType === CommitType.LOADING;
   const id = `order_confirm_waybill_${index}`;
   const custom = row.customTurnoverBoxList;
@@ -265,6 +271,7 @@ export function OrderConfirmItem({ model, row, commitType, sourceText, isIndivid
                 readOnly={!load}
                 onChanged={(n) => {
                   box.number = n;
+                  changed();
                 }}
                 testId={`${id}_basket_${i}`}
               />
@@ -276,6 +283,7 @@ export function OrderConfirmItem({ model, row, commitType, sourceText, isIndivid
                 canEdit
                 onChanged={(n) => {
                   box.number = n;
+                  changed();
                 }}
                 onSelected={(next) => chooseType(i, next)}
                 onDelete={() => {

@@ -6,14 +6,15 @@ export const SUBMISSION_KEY_HEADER = 'Idempotency-Key';
 
 /**
  * The platform's submissions that file something (a feedback, an exception
- * application, a withdrawal, a vehicle application): one tried again after
- * its answer was lost must not be filed twice.
+ * application, a withdrawal, a vehicle application, a box order after a
+ * signing): one tried again after its answer was lost must not be filed twice.
  */
 export const SUBMISSION_PATHS: ReadonlySet<string> = new Set([
   '/app_workspace/driver/complain/submit',
   '/tms_plus/shipping_abnormal_apply/create',
   '/btm-plus-v2/driver/wallet/v20260211/withdraw/apply',
   '/driver/auth/apply',
+  '/shipping/return_box',
   // money moved out: a repeat the balance still allows would pay out twice
   '/bfs_merchant/manager/merchant/citicbank/user_account/withdraw/user_funds',
   '/tcs_plus/reward/red_packet/record/withdraw',
