@@ -158,4 +158,32 @@ export const certificationWalks: DraftWalks = {
     leave: leaveAward,
     sentIn: 'e2e/roads_account.spec.ts "孙照片, certified and invited" (the four photos, the plate and the car type handed in)',
   },
+  bankCardForm: {
+    // A twin of 赵钱包, whose card is on file: his wallet's 银行卡 shows it, and 更换银行卡 opens the form.
+    driver: twin('13900139839', '赵钱包'),
+    async open(page) {
+      await page.getByTestId('entry_app_bar_mine').tap();
+      await expect(page.getByTestId('mine_page')).toBeVisible();
+      await page.getByTestId('mine_wallet_open').tap();
+      await page.getByTestId('my_wallet_bank_card').tap();
+      await expect(page.getByTestId('bank_change_detail_page')).toBeVisible();
+      await page.getByTestId('bank_detail_change').tap();
+      await expect(page.getByTestId('auth_add_bank_card_page')).toBeVisible();
+    },
+    async fill(page) {
+      await page.getByTestId('bank_manual_input').tap();
+      await typeInto(page, 'bank_card_number_input', '6217000010012345678');
+      const phone = page.getByTestId('bank_phone_input');
+      await scrollToSee(phone);
+      await phone.fill('');
+      await typeInto(page, 'bank_phone_input', '13911112222');
+      await page.getByTestId('bank_section_title').tap();
+    },
+    async kept(page) {
+      await expect(page.getByTestId('bank_card_number_input')).toHaveValue('6217 0000 1001 2345 678');
+      await expect(page.getByTestId('bank_phone_input')).toHaveValue('13911112222');
+    },
+    leave: backToEntry,
+    sentIn: 'e2e/driver_certification.spec.ts "a certified driver replaces his bank card" (the form\'s binding sent and the new card shown)',
+  },
 };

@@ -11,6 +11,7 @@ import { DriverLegacyInfoDriverAuth, type DriverLegacyInfoTrailerAuthContent } f
 import { TRAILER_SAME_AS_HEAD_TEXT } from '../view_models/auth_car_info_model';
 import { AuthDriverVehicleLicenseTrailerModel } from '../view_models/auth_driver_vehicle_license_trailer_model';
 import { AuthTrailerRoadTransportLicenseModel } from '../view_models/auth_road_transport_license_model';
+import { DraftAutosave, formParts } from '../view_models/draft_values';
 import { dateMillis, dayExpired, dayText, isBlank } from '../view_models/vehicle_section_support';
 
 const toast = (text: string) => ProgressHUD.showToast(text, { duration: 2 });
@@ -23,13 +24,15 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
   needTrailerRoadTransport = true;
   trailerAuthId: string | null = null;
   canSubmit = false;
-  /** The driver's draft of this trailer's correction; none for a new trailer, without a user and once sent. */
+  /** The driver's draft of this trailer (a new one per vehicle, a correction per refused record); none without a user and once sent. */
   correctionDraft: AuthCarStore | undefined;
   /** The page shows a whole correction (its draft or the refused record): from here on it is saved as shown. */
   private shownWhole = false;
   private sent = false;
   /** The correction's opening: from the driver's draft of it when he has one, else from the refused record. */
   opening: Promise<void> = Promise.resolve();
+  /** Writes the draft on every change of the papers (a reload reaches no leaving), from the moment they are shown whole. */
+  private autosave: DraftAutosave | undefined;
 
   constructor(private readonly route: Route | null = null) {
     super();
@@ -56,7 +59,12 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
             if (plate === head) ProgressHUD.showToast(TRAILER_SAME_AS_HEAD_TEXT);
           },
         });
-        this.opening = this._loadRejectInfo(scalarText(map.trailerPlateNumber));
+        const l = this.trailerVehicleLicenseModel;
+        const r = this.tRoadTransportLicenseModel;
+        this.autosave = new DraftAutosave([...formParts(l, r), ...l.slots], () => this.saveDraft());
+        this.opening = this._loadRejectInfo(scalarText(map.trailerPlateNumber)).then(() => {
+          if (this.shownWhole && !this.sent && !this.isClosed) this.autosave?.start();
+        });
       }
     }
     // A trailer belongs to a vehicle: opened without one, the page has nothing to add it to.
@@ -69,6 +77,7 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
     FrameTimings.addTimingsCallback(this._checkInputContent);
     this.disposeOnClose(() => {
       this.saveDraft();
+      this.autosave?.stop();
       FrameTimings.removeTimingsCallback(this._checkInputContent);
       this.trailerVehicleLicenseModel?.dispose();
       this.tRoadTransportLicenseModel?.dispose();
@@ -90,7 +99,7 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
    * first time, so a photo he took again or removed stays as he left it.
    */
   async _loadRejectInfo(plate: string | null): Promise<void> {
-    if (!plate) return;
+    if (!plate) return this.openNewTrailerDraft();
     const trailer = this.trailers.find((t) => t.trailerPlateNumber === plate);
     this.trailerAuthId = trailer && trailer.id !== null && trailer.id !== undefined ? String(scalarText(trailer.id) ?? '') : '';
     if (!trailer) return;
@@ -100,22 +109,40 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
       this.fillFromRecord(trailer);
       return;
     }
-    const draft = await AuthCarStore.correctionOf(userId, `trailer.${String(this._carInfo?.id ?? '')}.${this.trailerAuthId}`);
+    await this.openDraft(userId, `trailer.${String(this._carInfo?.id ?? '')}.${this.trailerAuthId}`, () => this.fillFromRecord(trailer));
+  }
+
+  /**
+   * Opens the draft of this record and shows what he left in it; with none kept yet, `unsaved`
+   * fills the page. His draft stays as it is when its photos' addresses could not be refreshed.
+   */
+  private async openDraft(userId: string, record: string, unsaved: () => void): Promise<void> {
+    const draft = await AuthCarStore.correctionOf(userId, record);
     if (this.sent || this.isClosed) return;
     this.correctionDraft = draft;
     if (!draft.isSaved) {
-      this.fillFromRecord(trailer);
+      unsaved();
       return;
     }
     try {
       await draft.updateImageURL();
     } catch (e) {
-      // His draft stays as it is for the next opening; the network layer told why.
-      printLine(`trailer correction's photo addresses not refreshed: ${errorText(e)}`);
+      // The network layer told why.
+      printLine(`trailer draft's photo addresses not refreshed: ${errorText(e)}`);
       return;
     }
     if (this.sent || this.isClosed) return;
     this.fillFromDraft(draft);
+  }
+
+  /** A new trailer of this vehicle: what he left of it on his last visit, else the empty form. */
+  private async openNewTrailerDraft(): Promise<void> {
+    const userId = UserModel.instance.userId;
+    const carId = scalarText(this._carInfo?.id ?? null);
+    if (!userId || !carId) return;
+    await this.openDraft(userId, `trailer.${carId}.new`, () => {
+      this.shownWhole = true;
+    });
   }
 
   private fillFromRecord(trailer: DriverLegacyInfoTrailerAuthContent): void {
@@ -261,8 +288,9 @@ export class AuthTrailerAddController extends VYNPageLifeCycleController {
       printLine(`trailer application refused: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
-    // Sent: the correction's draft goes, and nothing writes it again.
+    // Sent: the trailer's draft goes, and nothing writes it again.
     this.sent = true;
+    this.autosave?.stop();
     this.correctionDraft?.cleanCarInfo();
     this.correctionDraft = undefined;
     ProgressHUD.dismissAll();

@@ -247,9 +247,35 @@ describe('adding a trailer', () => {
       expect(other.tRoadTransportLicenseModel!.certificateNumberController.text).toBe('555');
       const added = opened(car());
       await added.opening;
-      expect(added.correctionDraft).toBeUndefined();
+      expect(added.correctionDraft?.isSaved).toBe(false);
       expect(added.trailerVehicleLicenseModel!.slots.map((slot) => slot.imageUrl)).toEqual([null, null, null]);
     });
+  });
+
+  it('keeps a new trailer\'s papers as he goes, with no leaving, until the platform took them', async () => {
+    freshSecureStorage();
+    AuthCarStore.resetForTest();
+    vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
+    const first = opened(tractor());
+    await first.opening;
+    filled(first);
+    await Promise.resolve();
+    // a reload reaches no didDisappear: the app starts again and reads what was written as he typed
+    AuthCarStore.resetForTest();
+    const again = opened(tractor());
+    await again.opening;
+    const l = again.trailerVehicleLicenseModel!;
+    const r = again.tRoadTransportLicenseModel!;
+    expect(l.slots.map((slot) => slot.imageUrl)).toEqual(['http://f/t', 'http://f/t', 'http://f/t']);
+    expect([l.trailerPlateController.text, l.endTimeController.text, r.certificateNumberController.text, r.roadBusinessNoController.text]).toEqual(['京G7703挂', '2026-05', '123', 'B1']);
+    const apply = vi.spyOn(AuthenticateRepository, 'submitCarInfoForAuth').mockResolvedValue();
+    await again.submit();
+    expect(apply.mock.calls[0][3]).toMatchObject({ trailerRoadTransportNo: '123', trailerRoadBusinessNo: 'B1' });
+    again.didDisappear();
+    AuthCarStore.resetForTest();
+    const after = opened(tractor());
+    await after.opening;
+    expect(after.trailerVehicleLicenseModel!.trailerPlateController.text).toBe('');
   });
 
   it('sends no permit values for a light vehicle', async () => {

@@ -6,6 +6,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { AccountRepository } from '../../common/service/account_repository';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { UserModel } from '../../common/session/user_model';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 import { AUTH_SELECT_BANK_ROUTE, AUTH_SELECT_BRANCH_BANK_ROUTE } from '../../common/routes/auth_route_names';
 import { BankEntity } from '../../records/authenticate/bank_entity';
 import { ActionSheetOpenVirtualAccount } from '../../common/widgets/action_sheet_open_virtual_account';
@@ -46,6 +47,40 @@ export function matchBankName(list: readonly string[], recognised: string): stri
   return undefined;
 }
 
+/** What the binding form keeps for his return until the platform took the card; the one-time SMS code is not kept. */
+export interface BankCardDraft {
+  photo: string | null;
+  cardNumber: string;
+  bankName: string;
+  branchName: string | null;
+  branchCode: string | null;
+  needSelectBranch: boolean;
+  phone: string;
+  manualInput: boolean;
+}
+
+const nullOr = <T>(v: unknown, read: (v: unknown) => T | undefined): T | null | undefined => (v === null ? null : read(v));
+
+/** Only what the form could hold: digits for the card, at most 11 characters for the phone, an uploaded photo's address. */
+export function readBankCardDraft(stored: unknown): BankCardDraft | null {
+  const r = DraftRead.record(stored);
+  if (!r) return null;
+  const photo = nullOr(r.photo, DraftRead.fileAddress);
+  const cardNumber = DraftRead.string(r.cardNumber);
+  const bankName = DraftRead.string(r.bankName);
+  const branchName = nullOr(r.branchName, DraftRead.string);
+  const branchCode = nullOr(r.branchCode, DraftRead.string);
+  const needSelectBranch = DraftRead.boolean(r.needSelectBranch);
+  const phone = DraftRead.string(r.phone);
+  const manualInput = DraftRead.boolean(r.manualInput);
+  if (photo === undefined || cardNumber === undefined || !/^\d*$/.test(cardNumber) || bankName === undefined) return null;
+  if (branchName === undefined || branchCode === undefined || needSelectBranch === undefined || manualInput === undefined) return null;
+  if (phone === undefined || phone.length > 11) return null;
+  return { photo, cardNumber, bankName, branchName, branchCode, needSelectBranch, phone, manualInput };
+}
+
+export const BANK_CARD_DRAFT_PAGE = 'auth.bankCard';
+
 const CARD_HOLDER_TEXT = '1、为了资金安全，一个账号只能添加同一身份证下的银行卡；\n\n2、如果需要添加其他持卡人的银行卡，需要更换司机实名认证。';
 
 function logFailure(what: string, e: unknown): void {
@@ -72,14 +107,52 @@ export class AuthAddBankCardModel extends BasicStateModel {
   manualInput = false;
   private hadFocus = false;
   private lastCardText = '';
+  private readonly draft = PageDraft.of<BankCardDraft>(BANK_CARD_DRAFT_PAGE, [], readBankCardDraft);
+  private sent = false;
 
   constructor() {
     super();
     void this.initBankNameList();
+    this.restoreDraft();
     this.cardPhotoController.addListener(this._bankCardListenerHandle);
     this.cardNumberFocusNode.addListener(this._bankNumberFocusListenerHandle);
     this.cardNumberController.addListener(this._cardNumberListener);
+    // Kept on every change (a reload never reaches the page's dispose).
+    for (const c of [this.cardNumberController, this.phoneController, this.bankNameController, this.branchNameController]) c.addListener(this.saveDraft);
+    this.addListener(this.saveDraft);
   }
+
+  /** What he left on the form, put back before anything listens, so it starts no look-up of its own. */
+  private restoreDraft(): void {
+    const d = this.draft.read();
+    if (!d) return;
+    if (d.photo) this.cardPhotoController.resetImageAndStatus(d.photo);
+    this.lastCardText = d.cardNumber;
+    this.cardNumberController.text = d.cardNumber === '' ? '' : String(StringUtils.bankCardNumberSpace(d.cardNumber));
+    this.lastCardText = this.cardNumberController.text;
+    this.bankNameController.text = d.bankName;
+    this.branchNameController.text = d.branchName ?? '';
+    this.selectedBranch = bankEntity(d.branchName, d.branchCode);
+    this.needSelectBranch = d.needSelectBranch;
+    this.phoneController.text = d.phone;
+    this.manualInput = d.manualInput;
+  }
+
+  private readonly saveDraft = (): void => {
+    if (this.sent || this.disposed) return;
+    const value: BankCardDraft = {
+      photo: this.cardPhotoController.imageUrl || null,
+      cardNumber: StringUtils.trimAllSpace(this.cardNumberController.text),
+      bankName: this.bankNameController.text,
+      branchName: this.selectedBranch.bankName ?? null,
+      branchCode: this.selectedBranch.bankCode ?? null,
+      needSelectBranch: this.needSelectBranch,
+      phone: this.phoneController.text,
+      manualInput: this.manualInput,
+    };
+    const empty = !value.photo && value.cardNumber === '' && value.bankName === '' && !value.manualInput && value.phone === UserModel.instance.telPhone;
+    void (empty ? this.draft.clear() : this.draft.save(value));
+  };
 
   get ocrResult(): JsonObject | null {
     return this.cardPhotoController.ocrResult;
@@ -347,6 +420,9 @@ export class AuthAddBankCardModel extends BasicStateModel {
     const loading = ProgressHUD.showLoading({ text: '提交中...' });
     try {
       await AccountRepository.submitForBankModify(photo || null, cardNumber, phone, branch.bankCode, bankName, branch.bankName, smsCode);
+      // Taken: nothing is kept, and nothing writes it again.
+      this.sent = true;
+      void this.draft.clear();
       await UserModel.instance.getDriverInfo();
       await UserModel.instance.getDriverBankCardInfo();
     } catch (e) {

@@ -3,6 +3,7 @@ import { ProgressHUD, VynBottomSheetCreator } from '../../../../packages/lib_vyn
 import { Controller } from '../../../../platform/controller';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
+import { isPlatformRefusal } from '../../../common/http/failed_submission';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { RouteEntity, type SubscribeRouteEntity } from '../../../records/entry/subscribe_route_entity';
@@ -61,6 +62,8 @@ export class AddRouteBottomController extends Controller {
   constructor(
     readonly subscribeRoute: SubscribeRouteEntity,
     private readonly close: (saved?: boolean) => void = () => {},
+    /** Reads his routes again, under the sheet: what another tab added shows while his input stays. */
+    private readonly reread: () => Promise<unknown> = () => Promise.resolve(),
   ) {
     super();
     this.isEdit = subscribeRoute.routes.length > 0;
@@ -102,6 +105,8 @@ export class AddRouteBottomController extends Controller {
       // Everything entered stays; a failure the network layer keeps silent must not leave the overlay up.
       hud.dismiss();
       printLine(`AddRouteBottomController: save failed: ${String(e)}`);
+      // The platform refused (his other tab subscribed the vehicle type first): the list shows where it stands.
+      if (isPlatformRefusal(e)) await this.reread().catch((r: unknown) => printLine(`AddRouteBottomController: routes not read again: ${String(r)}`));
       return;
     }
     ProgressHUD.dismissAll();

@@ -32,7 +32,7 @@ export class ManageRoutePageController extends BasicRefreshListPageLifeCycleCont
 
   private async openSheet(group: SubscribeRouteEntity): Promise<void> {
     let close: (saved?: boolean) => void = () => {};
-    registry.put(new AddRouteBottomController(group, (saved) => close(saved)), { owner: null });
+    registry.put(new AddRouteBottomController(group, (saved) => close(saved), () => this.refreshData()), { owner: null });
     try {
       const handle = rootNavigator().openPopup<boolean>(({ close: done }) => <AddRouteBottom onClose={() => done(false)} />, {
         name: 'AddRouteBottom',

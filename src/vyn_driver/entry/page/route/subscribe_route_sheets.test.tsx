@@ -8,6 +8,8 @@ import { loadingPlaceText, unloadingPlaceText } from './add_route_bottom';
 import { AddRouteBottomController, applyCityPick, routeSaveProblem } from './add_route_bottom_controller';
 import { CarTypeSelectController } from './car_type_select_controller';
 import { ManageRoutePageController } from './manage_route_page_controller';
+import { XKHttpError } from '../../../../packages/xk_network';
+import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
 
 let toasts: string[];
 let openOverlays: number;
@@ -157,6 +159,22 @@ describe('the add and edit sheet', () => {
     expect(toasts).toEqual([toast]);
     expect(wait).toHaveBeenCalledWith(2000);
     expect(close).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['refused (his other tab subscribed the vehicle type first)', new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException('该车型已订阅，请在已订阅的车型下添加线路', '4001003002', undefined) }), 1],
+    ['lost', new Error('net'), 0],
+  ])('a save %s keeps his routes on the sheet and reads the list below again only after a refusal', async (_, failure, reads) => {
+    const close = vi.fn();
+    const reread = vi.fn(() => Promise.resolve());
+    const g = new SubscribeRouteEntity();
+    g.routes = [route({ loadingPlace: 'A', routeType: 'AREA' })];
+    vi.spyOn(BiddingRepository, 'upsertSubscribeRoute').mockRejectedValue(failure);
+    const c = new AddRouteBottomController(g, close, reread);
+    await c.saveRoute(() => Promise.resolve());
+    expect(reread).toHaveBeenCalledTimes(reads);
+    expect(close).not.toHaveBeenCalled();
+    expect(c.subscribeRoute.routes[0].loadingPlace).toBe('A');
   });
 
   it('a failed save keeps the sheet open', async () => {
