@@ -268,34 +268,6 @@ test.describe('a vehicle application', () => {
     }
   }
 
-  test('whose answer is lost leaves the certification centre reading 认证中 for the vehicle that went in, not 未认证', async ({ page }) => {
-    // Six photographs, each uploaded and read.
-    test.slow();
-    await putBack(page, DRIVER);
-    await fillApplication(page, '13900139534');
-
-    const lost = await loseNextAnswer(page, '/driver/auth/apply');
-    await page.getByTestId('car_info_submit').tap();
-    await lost.taken;
-    await readsFailure(page);
-    await expect(page.getByTestId('auth_car_info_page')).toBeVisible();
-    await expect(hudToast(page)).toHaveCount(0);
-
-    // He gives up for now: the vehicle list under the form, then the certification centre, read what the platform holds.
-    await tapBack(page);
-    const later = page.getByRole('button', { name: '稍后提交' });
-    await expect(later.or(page.getByTestId('auth_car_list_page'))).toBeVisible();
-    if (await later.isVisible()) await later.tap();
-    await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
-    await expect(page.getByTestId('auth_car_list_page').getByText('京H88888')).toHaveCount(1);
-    await backToCentre(page);
-    await expect(page.getByTestId('auth_state_tag_Car')).toHaveText('认证中');
-    await expect(page.getByTestId('auth_state_plates')).toContainText('京H88888');
-    await expect(page.getByTestId('auth_state_plates').getByText('京H88888')).toHaveCount(1);
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/net_vehicle_answer_lost_centre.png` });
-  });
-
   /** The form closed on the vehicle list, which shows the vehicle once, under review, as the certification centre does. */
   async function listedOnce(page: Page): Promise<void> {
     await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
@@ -309,24 +281,23 @@ test.describe('a vehicle application', () => {
     await expect(page.getByTestId('auth_state_plates').getByText('京H88888')).toHaveCount(1);
   }
 
-  test('whose answer is lost, sent again, closes as taken: the list shows the vehicle 认证中 once, not "您已绑定该车辆"', async ({ page }) => {
+  test('whose answer is lost is read back as taken: he is told it went in, the list and the certification centre show it 认证中 once', async ({ page }) => {
+    // Six photographs, each uploaded and read.
     test.slow();
-    await putBack(page, sandboxDriver('13900139537', '2026122800537', '王强', 'DRV2026122800537'));
-    await fillApplication(page, '13900139537');
+    await putBack(page, DRIVER);
+    await fillApplication(page, '13900139534');
 
     const since = await lastSeq(page);
     const lost = await loseNextAnswer(page, '/driver/auth/apply');
     await page.getByTestId('car_info_submit').tap();
     await lost.taken;
-    await readsFailure(page);
-    await expect(hudToast(page)).toHaveCount(0);
-
-    await page.getByTestId('car_info_submit').tap();
+    // The form asked the platform, which holds the vehicle: no "网络异常" for what went in.
+    await expect(hudToast(page)).toHaveText('车辆成功提交审核！');
     await listedOnce(page);
-    // The platform already held it: the retry asked, and filed nothing more.
-    expect(await reached(page, CAR_APPLY, since, '2026122800537')).toBe(1);
+    expect(await reached(page, CAR_APPLY, since, '2026122800534')).toBe(1);
+    await expect(page.getByTestId('auth_state_plates')).toContainText('京H88888');
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/net_vehicle_answer_lost_retried.png` });
+    await page.screenshot({ path: `${SHOTS}/net_vehicle_answer_lost_centre.png` });
   });
 
   test('with the network cut before the tap says so, keeps the form, and is filed once on the retry', async ({ page, context }) => {

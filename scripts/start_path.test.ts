@@ -53,7 +53,7 @@ describe('the start path of a chunk graph', () => {
 
   it('fails on an eagerly imported page and names the heaviest modules', () => {
     const problem = startPathProblem(startPath(eagerBuild), START_PATH_LIMIT_GZIP, '/app');
-    expect(problem).toMatch(/weighs 310\.0 KB gzip, more than 163\.2 KB/);
+    expect(problem).toMatch(/weighs 310\.0 KB gzip, more than 164\.4 KB/);
     const named = problem!.split('\n').filter((l) => l.startsWith('  ')).map((l) => l.trim().split(/\s+/).pop());
     expect(named).toEqual(['node_modules/pdfjs-dist/pdf.mjs', 'node_modules/react-dom/index.js', 'src/order/order_page.tsx', 'src/main.tsx']);
   });

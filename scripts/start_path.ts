@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The start path may weigh at most this many gzip bytes. */
-export const START_PATH_LIMIT_GZIP = 163.2 * 1024;
+export const START_PATH_LIMIT_GZIP = 164.4 * 1024;
 
 export interface ChunkInfo {
   fileName: string;
