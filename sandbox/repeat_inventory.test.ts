@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { REPEAT_SCENARIOS, SCENARIO_FILES } from './repeats';
 import { repeatApi } from './repeats/repeat_scenario';
-import { repeatInventory } from './repeat_inventory';
+import { changesState, repeatInventory } from './repeat_inventory';
 import { ENDPOINTS } from './services';
 import { sandboxForFile } from './test_helpers';
 
@@ -19,6 +19,11 @@ describe('the repeat inventory', () => {
     expect(routes.filter((r, i) => routes.indexOf(r) !== i), 'routes listed twice').toEqual([]);
     const known = new Set(ENDPOINTS.map((e) => e.fullPath));
     expect(routes.filter((r) => !known.has(r)), 'rows of routes the sandbox does not have').toEqual([]);
+  });
+
+  it('has a row for every route whose name says it changes what the platform holds', () => {
+    const listed = new Set(rows.map((r) => r.route));
+    expect(ENDPOINTS.filter(changesState).map((e) => e.fullPath).filter((r) => !listed.has(r)), 'routes without a row').toEqual([]);
   });
 
   it('has a scenario for each refused repeat, and none for a route it does not say refuses', () => {
