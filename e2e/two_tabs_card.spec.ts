@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { installFingerReach, scrollToSee } from './reach';
 
 // The workbench's card of the order under way in two tabs of the phone's browser: what one
-// tab did, the other shows, once the platform refuses what it had drawn, or as he looks at it.
+// tab did, the other shows as he looks at it.
 
 /** 李明's twin: his order waits for 确认接单, which one tab gives and the other offers still. */
 const ACCEPTING = sandboxDriver('13900139914', '2026122839914', '李明', 'DRV2026122839914');
@@ -33,7 +33,7 @@ async function shots(page: Page, name: string): Promise<void> {
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test('李明 takes his order in one tab; the other tab\'s 确认接单, refused as taken, leaves its card on the order\'s next step', async ({ page }) => {
+test('李明 takes his order in one tab; the other tab hears it and its card moves on to the order\'s next step, with no 确认接单 left to tap', async ({ page }) => {
   test.setTimeout(120_000);
   await signedInAfresh(page, ACCEPTING);
   const main = page.getByTestId('processing_main_action');
@@ -47,15 +47,11 @@ test('李明 takes his order in one tab; the other tab\'s 确认接单, refused 
   await expect(main).toHaveText('确认装货');
   await expect(page.getByTestId('processing_abnormal_report')).toHaveText('无法配送');
 
-  // The second tab drew the order before: its tap is refused, and the card reads the order again.
-  await expect(secondMain).toHaveText('确认接单');
-  await scrollToSee(secondMain);
-  await secondMain.tap();
-  await expect(second.getByText('该派车单已接单')).toBeVisible();
+  // The second tab drew the order before: it hears the acceptance and reads the order again by itself.
   await expect(secondMain).toHaveText('确认装货');
   await expect(second.getByTestId('processing_abnormal_report')).toHaveText('无法配送');
   await expect(second.getByTestId('processing_order_station')).toContainText('前完成装货');
-  await shots(second, 'refused_accept');
+  await shots(second, 'heard_accept');
   // For good: the card stays on the step the platform holds.
   await second.reload();
   await expect(second.getByTestId('processing_main_action')).toHaveText('确认装货');
