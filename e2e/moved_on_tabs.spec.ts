@@ -2,35 +2,17 @@
 // on the page it drew before. The first tab acts; the second, opened on the same thing beforehand,
 // then acts again and shows where things stand, without sending what the platform already holds.
 import type { Page } from '@playwright/test';
+import { fromSeed, secondTab, shotsBothSizes } from './two_tabs_kit';
 import { expect, patience, test } from './fixtures';
 import { openProfile } from './profile';
 import { signInToWorkbench } from './roads';
-import { settled, tapBack } from './touch';
+import { tapBack } from './touch';
 
 const SHOTS = 'test-results/moved_on_tabs';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-async function fromSeed(page: Page, phone: string): Promise<void> {
-  expect((await page.request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
-}
-
-/** A second tab of the app in the same browser, on the workbench of the driver signed in. */
-async function secondTab(page: Page, name: string): Promise<Page> {
-  const second = await page.context().newPage();
-  await second.goto('/');
-  await expect(second.getByTestId('entry_app_bar_mine')).toHaveText(`Hi，${name}`);
-  return second;
-}
-
-async function shots(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}_390.png` });
-  await page.setViewportSize({ width: 360, height: 640 });
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}_360.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
+const shots = (page: Page, name: string) => shotsBothSizes(page, SHOTS, name);
 
 /** Twins of the fixture drivers: each flow changes what is his. */
 const BOOKING_TWIN = '13900139861';

@@ -3,34 +3,15 @@
 import type { Page } from '@playwright/test';
 import { fromAlbum } from './certification_session';
 import { missedDay, openMakeup } from './draft_walks/work';
+import { fromSeed, secondTab, shotsBothSizes } from './two_tabs_kit';
 import { expect, test } from './fixtures';
 import { signInToWorkbench } from './roads';
-import { settled } from './touch';
 
 const SHOTS = 'test-results/moved_on_work';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-async function fromSeed(page: Page, phone: string): Promise<void> {
-  expect((await page.request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
-}
-
-/** A second tab of the app in the same browser, on the workbench of the driver signed in. */
-async function secondTab(page: Page, name: string): Promise<Page> {
-  const second = await page.context().newPage();
-  await second.goto('/');
-  await expect(second.getByTestId('entry_app_bar_mine')).toHaveText(`Hi，${name}`);
-  return second;
-}
-
-async function shots(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}_390.png` });
-  await page.setViewportSize({ width: 360, height: 640 });
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}_360.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
+const shots = (page: Page, name: string) => shotsBothSizes(page, SHOTS, name);
 
 /** Twins of 王考勤 and 陈刚: each flow files what is his. */
 const MAKEUP_TWIN = '13900139856';

@@ -8,16 +8,13 @@ import { scrollToSee } from './reach';
 import { signInToWorkbench } from './roads';
 import { sandboxNow } from './sandbox_dates';
 import { settled, strokeThenHold, tapBack, touchDrag } from './touch';
+import { fromSeed } from './two_tabs_kit';
 
 const SHOTS = 'test-results/screens/roads';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 /** The driver as the fixtures have him: his road changes what is his. */
-async function fromSeed(page: Page, phone: string): Promise<void> {
-  expect((await page.request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
-}
-
 /** A tap on the field, what it holds deleted key by key, then the text typed. */
 async function typeIn(page: Page, field: Locator, text: string): Promise<void> {
   const input = (await field.evaluate((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) ? field : field.locator('input, textarea').first();
