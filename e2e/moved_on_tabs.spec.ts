@@ -1,6 +1,6 @@
-// Two tabs of the app, one driver: what one tab did, the other learns from the platform once it acts
-// on the page it drew before. The first tab acts; the second, opened on the same thing beforehand,
-// then acts again and shows where things stand, without sending what the platform already holds.
+// Two tabs of the app, one driver: what one tab did, the other learns from the platform, by hearing
+// it or once it acts on the page it drew before, and shows where things stand without sending what
+// the platform already holds. His other phone hears nothing from these tabs: it learns by the refusal.
 import type { Page } from '@playwright/test';
 import { fromSeed, secondTab, shotsBothSizes } from './two_tabs_kit';
 import { expect, patience, test } from './fixtures';
@@ -20,7 +20,7 @@ const RELEASE_TWIN = '13900139862';
 const FUEL_TWIN = '13900139863';
 const FUEL_TWIN_CODE = 'DRV2026122839863';
 
-test('仓约汪\'s booking cancelled in one tab: the other tab\'s 取消预约 is refused, and its detail then shows the booking cancelled, its list without it', async ({ page }) => {
+test('仓约汪\'s booking cancelled in one tab: the other tab hears it and its detail shows the booking cancelled, its list without it; his other phone\'s 取消预约 is refused and then shows the same', async ({ page, browser }, info) => {
   await fromSeed(page, BOOKING_TWIN);
   await signInToWorkbench(page, BOOKING_TWIN);
   const openBooking = async (tab: Page) => {
@@ -32,9 +32,24 @@ test('仓约汪\'s booking cancelled in one tab: the other tab\'s 取消预约 i
     await expect(tab.getByTestId('appoint_detail_content')).toBeVisible();
     await expect(tab.getByTestId('appoint_detail_cancel')).toBeVisible();
   };
+  const cancelled = async (tab: Page) => {
+    await expect(tab.getByTestId('appoint_detail_cancel_time')).toContainText('取消时间');
+    await expect(tab.getByTestId('appoint_detail_cancel')).toHaveCount(0);
+    await expect(tab.getByTestId('appoint_detail_content')).toBeVisible();
+  };
+  const listWithoutIt = async (tab: Page) => {
+    await tapBack(tab);
+    await expect(tab.getByTestId('appoint_main_card_0')).toContainText('北京顺义空港冷库');
+    await expect(tab.getByTestId('appoint_main_card_1')).toHaveCount(0);
+  };
   await openBooking(page);
   const second = await secondTab(page, '仓约汪');
   await openBooking(second);
+  // His other phone: no word from this phone's tabs reaches it.
+  const otherPhone = await browser.newContext({ ...info.project.use, viewport: { width: 390, height: 844 } });
+  const other = await otherPhone.newPage();
+  await signInToWorkbench(other, BOOKING_TWIN);
+  await openBooking(other);
 
   await page.getByTestId('appoint_detail_cancel').tap();
   await page.getByTestId('vyn_dialog_negative').tap();
@@ -42,20 +57,20 @@ test('仓约汪\'s booking cancelled in one tab: the other tab\'s 取消预约 i
   await expect(page.getByTestId('appoint_main_page')).toBeVisible();
   await expect(page.getByTestId('appoint_main_card_1')).toHaveCount(0);
 
-  // The second tab drew the booking open before: its cancel is the platform's to refuse.
-  await second.getByTestId('appoint_detail_cancel').tap();
-  await expect(second.getByTestId('vyn_common_dialog')).toContainText('是否确定要取消该预约单?');
-  await second.getByTestId('vyn_dialog_negative').tap();
-  await expect(second.getByText('当前状态不可取消')).toBeVisible();
-  // It then reads the booking: cancelled, with the time, and nothing left to cancel.
-  await expect(second.getByTestId('appoint_detail_cancel_time')).toContainText('取消时间');
-  await expect(second.getByTestId('appoint_detail_cancel')).toHaveCount(0);
-  await expect(second.getByTestId('appoint_detail_content')).toBeVisible();
-  await shots(second, 'booking_refused_then_cancelled');
-  // Back on its list, the booking is gone from the current ones.
-  await tapBack(second);
-  await expect(second.getByTestId('appoint_main_card_0')).toContainText('北京顺义空港冷库');
-  await expect(second.getByTestId('appoint_main_card_1')).toHaveCount(0);
+  // The second tab drew the booking open before: it hears the cancel and reads the booking by itself.
+  await cancelled(second);
+  await shots(second, 'booking_heard_cancelled');
+  await listWithoutIt(second);
+
+  // The other phone still offers the cancel it drew: the platform refuses it, and the phone reads the booking.
+  await other.getByTestId('appoint_detail_cancel').tap();
+  await expect(other.getByTestId('vyn_common_dialog')).toContainText('是否确定要取消该预约单?');
+  await other.getByTestId('vyn_dialog_negative').tap();
+  await expect(other.getByText('当前状态不可取消')).toBeVisible();
+  await cancelled(other);
+  await shots(other, 'booking_refused_then_cancelled');
+  await listWithoutIt(other);
+  await otherPhone.close();
 });
 
 test('许诺\'s vehicle released in one tab: the other tab\'s 同意解绑 is refused, its dialog closes and the notice reads as done', async ({ page }) => {
