@@ -83,7 +83,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+        // A flow's page lives for seconds: the optimising compilers' work (a tenth of the browsers'
+        // time on a loaded machine) never pays back; the baseline compiler still runs hot code.
+        '--js-flags=--max-opt=1'],
     },
   },
   // A run that asks for no road starts no sandbox for them.
