@@ -260,4 +260,54 @@ describe('what he put in, kept for his return', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('出车检查已提交，可以开始任务'));
     expect((post.mock.calls[0][2] as { readsBackLostAnswer?: boolean }).readsBackLostAnswer).toBe(true);
   });
+
+  describe('open in two tabs', () => {
+    /** His other tab, as the browser's channel shows it. */
+    let otherTab: BroadcastChannel;
+    let toldOtherTab: unknown[];
+    beforeEach(() => {
+      RecordChanges.resetForTest();
+      toldOtherTab = [];
+      otherTab = new BroadcastChannel('xtd.record.changes');
+      otherTab.onmessage = (e: MessageEvent) => toldOtherTab.push(e.data);
+    });
+    afterEach(() => {
+      otherTab.close();
+      RecordChanges.resetForTest();
+    });
+    const shown = (c: EntryDepartureCheckController) => ((c.visible = true), c);
+    /** The platform takes the check; the trip then stands past its departure. */
+    const platformTakes = () =>
+      vi.spyOn(XKRequest, 'post').mockImplementation((async (_a: string, path: string) => ({
+        data: { code: '0', data: path.endsWith('/save') ? true : { ...trip, showOutCar: false } },
+      })) as never);
+    const heardFromOtherTab = () => otherTab.postMessage({ userId: 'U1', kind: 'vehicle', id: trip.licensePlate });
+    const aWhile = () => new Promise((r) => setTimeout(r, 50));
+
+    it('sent from this one: it says it went in, and the other tab closing on hearing it changes nothing here', async () => {
+      const toast = said();
+      platformTakes();
+      const c = shown(sendable());
+      void c.submit();
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('出车检查已提交，可以开始任务'));
+      await vi.waitFor(() => expect(toldOtherTab).toEqual([{ userId: 'U1', kind: 'vehicle', id: trip.licensePlate }]));
+      heardFromOtherTab();
+      await aWhile();
+      expect(toast.mock.calls).toEqual([['出车检查已提交，可以开始任务']]);
+    });
+
+    it('sent from the other: this one reads the trip, says it has its check and closes without telling the tabs again', async () => {
+      const toast = said();
+      const post = platformTakes();
+      shown(sendable());
+      heardFromOtherTab();
+      heardFromOtherTab();
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(DEPARTURE_DONE_TEXT));
+      await aWhile();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(post.mock.calls.filter((call) => String(call[1]).endsWith('/save'))).toEqual([]);
+      expect(toldOtherTab).toEqual([]);
+      expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+    });
+  });
 });

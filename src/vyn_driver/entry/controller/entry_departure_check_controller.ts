@@ -159,6 +159,10 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
   locationStatus = EntryDepartureLocationStatus.locating;
   location: EntryDepartureLocation | null = null;
   private refreshing = false;
+  /** His send is out, or the page is leaving. */
+  private sending = false;
+  /** A change heard from another tab is being read. */
+  private reading = false;
   private route: Route | undefined;
   private draft: PageDraft<DepartureDraft> | null = null;
 
@@ -184,15 +188,26 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
     this.followChanges({ kinds: ['vehicle'], concerns: (c) => c.fromOtherTab && c.id === this.outBackCarInfoEntity.licensePlate, reload: () => this.closeIfMovedOn() });
   }
 
+  /**
+   * Heard from another tab. While this page's own send is out, or once it is
+   * leaving, its answer says where the trip stands: a change heard then is its
+   * own send echoed back, not another tab's.
+   */
   private async closeIfMovedOn(): Promise<void> {
+    if (this.sending || this.reading) return;
+    this.reading = true;
+    let movedOn = false;
     try {
-      if (!(await this.tripMovedOn())) return;
+      movedOn = await this.tripMovedOn();
     } catch (e) {
       printLine(`EntryDepartureCheckController: trip read failed: ${String(e)}`);
-      return;
+    } finally {
+      this.reading = false;
     }
+    if (!movedOn || this.sending) return;
     VYNToastUtils.showToast(this.isOutCar ? DEPARTURE_DONE_TEXT : RETURN_DONE_TEXT);
-    await this.closeAfterSend(false);
+    // The tab that sent it has told every tab; saying it again would only echo.
+    await this.closeAfterSend(false, { announce: false });
   }
 
   // ---- what he put in, kept until the platform takes it (one draft per vehicle, trip and check)
@@ -406,6 +421,8 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
       if (e instanceof Stop) return VYNToastUtils.showToast(e.message);
       throw e;
     }
+    if (this.sending) return;
+    this.sending = true;
     ProgressHUD.showLoading();
     let failure: { error: unknown } | null = null;
     try {
@@ -419,7 +436,10 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
     if (failure) {
       const done = this.isOutCar ? DEPARTURE_DONE_TEXT : RETURN_DONE_TEXT;
       const settled = await settleFailedSubmission(failure.error, done, () => this.tripMovedOn());
-      if (settled === 'refused') return;
+      if (settled === 'refused') {
+        this.sending = false;
+        return;
+      }
       if (settled === 'alreadyDone') {
         // Sent first elsewhere: its words are up; the workbench shows where the trip stands.
         await this.closeAfterSend(false);
@@ -437,10 +457,11 @@ export class EntryDepartureCheckController extends VYNPageLifeCycleController {
     return now.showOutCar !== e.showOutCar || now.taskCode !== e.taskCode;
   }
 
-  private async closeAfterSend(sent: boolean): Promise<void> {
+  private async closeAfterSend(sent: boolean, { announce = true }: { announce?: boolean } = {}): Promise<void> {
+    this.sending = true;
     void this.draft?.clear();
     this.draft = null;
-    RecordChanges.announce('vehicle', this.outBackCarInfoEntity.licensePlate);
+    if (announce) RecordChanges.announce('vehicle', this.outBackCarInfoEntity.licensePlate);
     const entry = registry.tryFind(EntryController) as { updateBottomAction?: () => Promise<unknown> } | undefined;
     entry?.updateBottomAction?.().catch((err: unknown) => printLine(`EntryDepartureCheckController: bar refresh failed: ${String(err)}`));
     await new Promise((resolve) => setTimeout(resolve, CLOSE_DELAY_MS));
