@@ -84,8 +84,8 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
-        // A flow's page lives for seconds: the optimising compilers' work (a tenth of the browsers'
-        // time on a loaded machine) never pays back; the baseline compiler still runs hot code.
+        // A flow's page lives for seconds: the optimising compilers' background work (some twentieth
+        // of the browsers' time over the same flows) never pays back; the baseline compiler still runs hot code.
         '--js-flags=--max-opt=1'],
     },
   },
