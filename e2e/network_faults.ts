@@ -31,10 +31,16 @@ export async function saidOnly(toasts: () => Promise<string[]>, words: string): 
   expect(seen.slice(0, seen.indexOf(words))).not.toContain(NETWORK_FAILURE);
 }
 
+/** The bodies the driver's app sent to the platform's path since the mark: the flows beside this one send to the same paths. */
+export async function sentSince(page: Page, path: string, since: number, userId: string): Promise<Array<Record<string, unknown>>> {
+  const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
+  const calls = ((await res.json()) as { calls: Array<{ headers: Record<string, string>; body: Record<string, unknown> }> }).calls;
+  return calls.filter((c) => c.headers._id_ === userId).map((c) => c.body);
+}
+
 /** How many of the driver's requests reached the platform's path since the mark. */
 export async function reached(page: Page, path: string, since: number, driver: FixtureDriver): Promise<number> {
-  const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
-  return ((await res.json()) as { calls: Array<{ headers: Record<string, string> }> }).calls.filter((c) => c.headers._id_ === driver.userId).length;
+  return (await sentSince(page, path, since, driver.userId)).length;
 }
 
 /** The platform takes the next request to the path; its answer never comes back. `taken` resolves once it is taken. */

@@ -1,6 +1,6 @@
 // The README's roads as a new user walks them: the app opened afresh, the privacy sheet
 // agreed to, the password page filled in by keyboard and every step after it a finger's tap.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { cameraLive, expect } from './fixtures';
 
 /** The password every README driver signs in with. */
@@ -12,6 +12,16 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   await field.tap();
   const input = (await field.evaluate((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) ? field : field.locator('input, textarea').first();
   await expect(input).toBeFocused();
+  await page.keyboard.type(text);
+}
+
+/** A tap on the field, what it holds deleted key by key, then the text typed. */
+export async function typeIn(page: Page, field: Locator, text: string): Promise<void> {
+  const input = (await field.evaluate((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) ? field : field.locator('input, textarea').first();
+  await input.tap();
+  await expect(input).toBeFocused();
+  await page.keyboard.press('End');
+  for (let n = (await input.inputValue()).length; n > 0; n--) await page.keyboard.press('Backspace');
   await page.keyboard.type(text);
 }
 

@@ -1,11 +1,11 @@
 // The README's roads of the service areas, each walked as the driver of its row walks it: the
 // app opened afresh, signed in on the password page, and every step after it a finger's tap or
 // the keyboard's typing. Each starts from the driver's seed, as his row describes him.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { cameraLive, expect, test } from './fixtures';
 import { openProfile } from './profile';
 import { scrollToSee } from './reach';
-import { signInToWorkbench } from './roads';
+import { signInToWorkbench, typeIn } from './roads';
 import { sandboxNow } from './sandbox_dates';
 import { settled, strokeThenHold, tapBack, touchDrag } from './touch';
 import { fromSeed } from './two_tabs_kit';
@@ -15,16 +15,6 @@ const SHOTS = 'test-results/screens/roads';
 test.use({ viewport: { width: 390, height: 844 } });
 
 /** The driver as the fixtures have him: his road changes what is his. */
-/** A tap on the field, what it holds deleted key by key, then the text typed. */
-async function typeIn(page: Page, field: Locator, text: string): Promise<void> {
-  const input = (await field.evaluate((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) ? field : field.locator('input, textarea').first();
-  await input.tap();
-  await expect(input).toBeFocused();
-  await page.keyboard.press('End');
-  for (let n = (await input.inputValue()).length; n > 0; n--) await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
-}
-
 /** The page on top of the stack, the one the driver sees. */
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last();
 

@@ -1,7 +1,8 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
 import type { Page } from '@playwright/test';
-import { sandboxDriver, takePhoto } from '../drivers';
-import { expect } from '../fixtures';
+import { sandboxDriver, takePhoto, throughNodeGuidance } from '../drivers';
+import { expect, lastCallSeq } from '../fixtures';
+import { sentSince } from '../network_faults';
 import { typeInto } from '../roads';
 import { stationReportOpened, tapBack, tapUntil } from '../touch';
 import type { DraftWalks } from './walk';
@@ -47,17 +48,6 @@ export async function pickProjectAndDay(page: Page): Promise<void> {
   await page.getByTestId('expenses_date_row').tap();
   await page.getByTestId('date_picker_view_confirm').tap();
   await expect(page.getByTestId('expenses_date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
-}
-
-/** What the driver's app sent to the path since the mark: the flows beside this one send to the same paths. */
-async function sentSince(page: Page, path: string, since: number, userId: string): Promise<Array<Record<string, unknown>>> {
-  const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
-  const calls = ((await res.json()) as { calls: Array<{ headers: Record<string, string>; body: Record<string, unknown> }> }).calls;
-  return calls.filter((c) => c.headers._id_ === userId).map((c) => c.body);
-}
-
-async function lastSeq(page: Page): Promise<number> {
-  return ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
 }
 
 const CHOOSER = sandboxDriver('13900139820', '2026122839820', '冯异常', 'DRV2026122839820');
@@ -133,7 +123,7 @@ export const exceptionsWalks: DraftWalks = {
     },
     leave: (page) => backToWorkbench(page, true),
     async send(page) {
-      const since = await lastSeq(page);
+      const since = await lastCallSeq(page);
       await page.getByTestId('ex_apply_submit').tap();
       await expect(page.getByTestId('progress_hud_toast')).toHaveText('提交成功');
       await expect(page.getByTestId('ex_apply_page')).toHaveCount(0);
@@ -161,12 +151,8 @@ export const exceptionsWalks: DraftWalks = {
     async open(page) {
       await page.getByTestId('processing_continue_jx').tap();
       await expect(page.getByTestId('jx_order_detail_page')).toHaveAttribute('data-node', 'WORK_CONFIRM');
-      const collect = page.getByRole('button', { name: '下一步:信息采集' });
-      const confirmLoad = page.getByRole('button', { name: /^下一步:确认装货/ });
       // The loading guidance the driver reads first.
-      await expect(collect.or(confirmLoad)).toBeVisible();
-      if (await collect.isVisible()) await collect.tap();
-      await confirmLoad.tap();
+      await throughNodeGuidance(page);
       await expect(page.getByTestId('jx_station_fence_out')).toBeVisible();
       await page.getByTestId('jx_station_report').tap();
       await expect(page.getByTestId('sign_failure_title')).toHaveText('装货失败');
@@ -199,7 +185,7 @@ export const exceptionsWalks: DraftWalks = {
       await expect(page.getByTestId('processing_continue_jx')).toBeVisible();
     },
     async send(page) {
-      const since = await lastSeq(page);
+      const since = await lastCallSeq(page);
       // A tap within two seconds of the page's opening is dropped: the driver taps again.
       await tapUntil(page.getByTestId('station_error_submit'), async () => (await page.getByTestId('custom_state_dialog').count()) > 0);
       await expect(page.getByTestId('custom_state_dialog')).toHaveText('提交成功');
@@ -242,7 +228,7 @@ export const exceptionsWalks: DraftWalks = {
       await expect(page.getByTestId('entry_page')).toBeVisible();
     },
     async send(page) {
-      const since = await lastSeq(page);
+      const since = await lastCallSeq(page);
       await page.getByTestId('expenses_submit').tap();
       await expect(page.getByText('报销申请提交成功!')).toBeVisible();
       await expect(page.getByTestId('expenses_apply_page')).toHaveCount(0);

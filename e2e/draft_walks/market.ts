@@ -1,7 +1,8 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { sandboxDriver } from '../drivers';
 import { expect } from '../fixtures';
+import { typeIn } from '../roads';
 import { tapBack, topRoute } from '../touch';
 import type { DraftWalks } from './walk';
 
@@ -14,15 +15,6 @@ const IN_BEIJING = { permissions: ['geolocation'], geolocation: { latitude: 39.7
 
 /** The page on top of the stack, the one the driver sees. */
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last();
-
-async function typeIn(page: Page, field: Locator, text: string): Promise<void> {
-  const input = (await field.evaluate((el) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) ? field : field.locator('input, textarea').first();
-  await input.tap();
-  await expect(input).toBeFocused();
-  await page.keyboard.press('End');
-  for (let n = (await input.inputValue()).length; n > 0; n--) await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
-}
 
 /** The booking wizard's first step, as 仓库预约's "新建预约" opens it. */
 async function openWizard(page: Page): Promise<void> {
