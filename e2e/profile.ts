@@ -1,6 +1,6 @@
 // The driver's own page, reached as a driver reaches it.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { pageBelowOnScreen, settled, tapUntil, topRoute } from './touch';
+import { pageBelowOnScreen, settled, tapBackOn } from './touch';
 
 /**
  * Opens the driver's own page from the workbench's bar and resolves once its rows stand where
@@ -46,8 +46,6 @@ export function textsCutAtFoot(scroll: Locator): Promise<string[]> {
 
 /** The back arrow of the page on top (whatever its bar names it), tapped until that page has gone. */
 export async function tapBackArrow(page: Page): Promise<void> {
-  const leaving = await topRoute(page);
-  const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().locator('[data-testid$="_back"]').first();
-  await tapUntil(back, async () => (await topRoute(page)) !== leaving);
+  await tapBackOn(page, (onPage) => onPage.locator('[data-testid$="_back"]'));
   await pageBelowOnScreen(page);
 }

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { putBack, sandboxDriver } from './drivers';
 import { cameraLive, expect, patience, test } from './fixtures';
-import { openProfile } from './profile';
+import { openProfile, tapBackArrow } from './profile';
 import { README_PASSWORD, signInByPassword, signInToWorkbench, typeInto } from './roads';
 import { seededDate } from './sandbox_dates';
 import { nextFrame, tapUntil } from './touch';
@@ -36,20 +36,6 @@ const toast = (page: Page) => page.getByTestId('progress_hud_toast');
 const routesOf = (page: Page) => page.evaluate(() => window.__xtdNav!.routes());
 const topRouteOf = async (page: Page) => (await routesOf(page)).at(-1);
 
-/**
- * The back arrow of the page on top, tapped until that page has gone: back arrows share one
- * 500 ms tap window, so a tap that follows the last page's too closely is dropped, and a driver
- * taps again.
- */
-async function tapBackArrow(page: Page): Promise<void> {
-  const depth = () => page.evaluate(() => window.__xtdNav!.routes().length);
-  const before = await depth();
-  const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().locator('[data-testid$="_back"]').first();
-  await expect(async () => {
-    if ((await depth()) === before) await back.tap({ timeout: patience(5_000) });
-    await expect.poll(depth, { timeout: patience(1_000) }).toBeLessThan(before);
-  }).toPass({ intervals: [600], timeout: patience(15_000) });
-}
 
 /** "微信登录" on the sign-in page, its agreement accepted in the sheet it raises. */
 async function wechatSignIn(page: Page): Promise<void> {

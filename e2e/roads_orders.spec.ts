@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { cameraLive, expect, test } from './fixtures';
 import { livenessPassed, signInByPassword, signInToWorkbench, typeInto } from './roads';
-import { tapUntil, topRoute } from './touch';
+import { tapBackOn } from './touch';
 
 const SHOTS = 'test-results/screens';
 const STORE = { latitude: 31.3165, longitude: 120.7293 };
@@ -26,9 +26,7 @@ async function shoot(page: Page): Promise<void> {
 
 /** Taps a back arrow until the page it sits on has left. */
 async function tapBackFrom(page: Page, testId: string): Promise<void> {
-  const leaving = await topRoute(page);
-  const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().getByTestId(testId);
-  await tapUntil(back, async () => (await topRoute(page)) !== leaving);
+  await tapBackOn(page, (onPage) => onPage.getByTestId(testId));
 }
 
 /** 全部订单, from the figures of the workbench or, where it shows his wallet instead, of 个人中心. */

@@ -99,11 +99,25 @@ export async function popUntilGone(page: Page, route: string): Promise<void> {
     .toBe(false);
 }
 
+/**
+ * Taps a back control of the page on top until that page itself has gone. The page is named by its
+ * route's id, not by the stack's depth or top: a sheet or picker over it that closes on its own
+ * (a pick taken, a sheet sliding away on a busy machine) changes both, and a back tap dropped in
+ * the same tap window would then pass for one taken.
+ */
+export async function tapBackOn(page: Page, back: (onPage: Locator) => Locator): Promise<void> {
+  const top = () =>
+    page.evaluate(() => Array.from(document.querySelectorAll('[data-route-kind="page"]:not([data-route-exiting])')).at(-1)?.getAttribute('data-route-id') ?? '');
+  await expect.poll(top).not.toBe('');
+  const leaving = await top();
+  const onPage = page.locator(`[data-route-kind="page"][data-route-id="${leaving}"]`);
+  const gone = async () => (await onPage.and(page.locator(':not([data-route-exiting])')).count()) === 0;
+  await tapUntil(back(onPage).first(), gone);
+}
+
 /** Taps the top page's back button until that page has gone: every page's back arrow is one action (see `tapUntil`). */
 export async function tapBack(page: Page): Promise<void> {
-  const leaving = await topRoute(page);
-  const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().getByTestId('custom_app_bar_back');
-  await tapUntil(back, async () => (await topRoute(page)) !== leaving);
+  await tapBackOn(page, (onPage) => onPage.getByTestId('custom_app_bar_back'));
   await pageBelowOnScreen(page);
 }
 

@@ -5,7 +5,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { putBack, sandboxDriver, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
-import { tapUntil, topRoute } from './touch';
+import { tapBackOn } from './touch';
 
 // 冯运多's twin: his README road accepts the same order from the workbench.
 const PHONE = '13900139378';
@@ -37,9 +37,7 @@ async function posted(request: APIRequestContext, path: string, since: number): 
 
 /** Taps a back arrow until the page it sits on has left. */
 async function tapBackFrom(page: Page, testId: string): Promise<void> {
-  const leaving = await topRoute(page);
-  const back = page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last().getByTestId(testId);
-  await tapUntil(back, async () => (await topRoute(page)) !== leaving);
+  await tapBackOn(page, (onPage) => onPage.getByTestId(testId));
 }
 
 test('accepting a YDX order from 全部订单: partner sign-in by SMS code, its agreements, the face check once, then the partner takes it and the order is under way', async ({ page, request }) => {
