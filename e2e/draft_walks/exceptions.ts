@@ -34,10 +34,18 @@ async function backToWorkbench(page: Page, overSheet: boolean): Promise<void> {
   await expect(page.getByTestId('processing_order_card')).toBeVisible();
 }
 
-/** The claim page as the order detail opens it for an order without a claim. */
-export async function openNewClaim(page: Page, order: string): Promise<void> {
-  const args = { tenantId: 'T1001', refId: order, lcensePlate: '京A12345', expenseDetails: '', id: '' };
-  await page.evaluate((a) => window.__xtdNav!.push('/order/detail/expenses_apply_home', a), args);
+/**
+ * 个人中心 → 全部订单 → his newest signed order (of his own vehicle, without a claim) → 前往报销, for a
+ * driver whose order detail asks no partner agreement first.
+ */
+export async function openClaimByFinger(page: Page): Promise<void> {
+  await openProfile(page);
+  await page.getByTestId('entry_stat_1').tap();
+  await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
+  await page.getByTestId(/^order_item_\d+$/).filter({ hasText: '已完成' }).first().tap();
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  await expect(page.getByTestId('order_detail_expenses')).toHaveText('前往报销');
+  await page.getByTestId('order_detail_expenses').tap();
   await expect(page.getByTestId('expenses_apply_page')).toBeVisible();
 }
 
@@ -200,16 +208,7 @@ export const exceptionsWalks: DraftWalks = {
   expensesClaim: {
     driver: CLAIMANT,
     use: { viewport: { width: 390, height: 844 } },
-    // 个人中心 → 全部订单 → his newest signed order (of his own vehicle, without a claim) → 前往报销.
-    async open(page) {
-      await openProfile(page);
-      await page.getByTestId('entry_stat_1').tap();
-      await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
-      await page.getByTestId(/^order_item_\d+$/).filter({ hasText: '已完成' }).first().tap();
-      await expect(page.getByTestId('order_detail_stations')).toBeVisible();
-      await page.getByTestId('order_detail_expenses').tap();
-      await expect(page.getByTestId('expenses_apply_page')).toBeVisible();
-    },
+    open: openClaimByFinger,
     async fill(page) {
       await pickProjectAndDay(page);
       await typeInto(page, 'expenses_amount', '120.5');
