@@ -1,17 +1,18 @@
-import { FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
+import { FIXTURE_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
-import { openNewClaim, pickProjectAndDay } from './draft_walks/exceptions';
+import { openClaimByFinger, pickProjectAndDay } from './draft_walks/exceptions';
 
 // The fixture driver's signed order of his own vehicle: the one order that offers an expense claim.
 const SIGNED = 'SO240501000504';
 
-// The claim sent changes the order's expenses: a driver like the fixture driver, of its own.
-const CLAIM_DRIVER = sandboxDriver('13900139302', '2026122800302', '张建国', 'DRV2026122800302');
+// The claim sent changes the order's expenses: a driver like the fixture driver, of its own, who holds
+// the partner agreement his order's detail would ask first signed.
+const CLAIM_DRIVER = sandboxDriver('13900139581', '2026122839581', '张建国', 'DRV2026122839581');
 
 test.describe('expense claims', () => {
   test('a claim of two items trimmed to one is sent, and the order detail then offers its detail', async ({ page }) => {
     await signedInAfresh(page, CLAIM_DRIVER);
-    await openNewClaim(page, SIGNED);
+    await openClaimByFinger(page);
     await expect(page.getByTestId('expenses_tabs')).toHaveCount(0);
 
     await pickProjectAndDay(page);
@@ -35,8 +36,8 @@ test.describe('expense claims', () => {
     await page.getByTestId('expenses_submit').tap();
     await expect(page.getByText('报销申请提交成功!')).toBeVisible();
     await expect(page.getByTestId('expenses_apply_page')).toHaveCount(0);
-    // The order detail now finds the claim and offers its detail instead of a new one.
-    await openOrderDetail(page, SIGNED);
+    // Back on his order, its detail now finds the claim and offers its detail instead of a new one.
+    await expect(page.getByTestId('order_detail_stations')).toBeVisible();
     await expect(page.getByTestId('order_detail_expenses')).toHaveText('查看报销详情');
   });
   test('an overruled claim shows its reason and opens its correction with its items filled in', async ({ page }) => {

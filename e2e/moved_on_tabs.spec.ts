@@ -36,6 +36,8 @@ test('仓约汪\'s booking cancelled in one tab: the other tab hears it and its 
     await expect(tab.getByTestId('appoint_detail_cancel_time')).toContainText('取消时间');
     await expect(tab.getByTestId('appoint_detail_cancel')).toHaveCount(0);
     await expect(tab.getByTestId('appoint_detail_content')).toBeVisible();
+    // A cancelled booking waits for no dock.
+    await expect(tab.getByTestId('appoint_detail_dock')).not.toContainText('等待月台分配');
   };
   const listWithoutIt = async (tab: Page) => {
     await tapBack(tab);

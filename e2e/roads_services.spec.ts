@@ -332,6 +332,8 @@ test('仓约汪: my bookings, a booking\'s detail, one cancelled, and the histor
   await page.getByTestId('appoint_history_card_0').tap();
   await expect(page.getByTestId('appoint_detail_cancel_time')).toBeVisible();
   await expect(page.getByTestId('appoint_detail_cancel')).toHaveCount(0);
+  // Cancelled, it waits for no dock.
+  await expect(page.getByTestId('appoint_detail_dock')).not.toContainText('等待月台分配');
 });
 
 // ---- 约仓林: two certified vehicles and no bookings; the wizard from the driver to the confirmation.

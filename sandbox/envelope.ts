@@ -19,6 +19,8 @@ export const CODE_ACCOUNT_CANCELLED = '4000100804';
 export const ACCOUNT_CANCELLED_TEXT = '账号已注销';
 /** The words of a session ended by a new password (set on another phone, or by 忘记密码). */
 export const PASSWORD_CHANGED_TEXT = '密码已修改，请重新登录';
+/** The words of a session ended because the account moved to another phone number. */
+export const PHONE_CHANGED_TEXT = '手机号已修改，请重新登录';
 export const CODE_NOT_FOUND = '404';
 export const CODE_BAD_PARAMS = '4000000400';
 export const CODE_FORBIDDEN = '4000100403';

@@ -39,7 +39,11 @@ const signedInMobile = async (phone: string) => {
   const token = (login.json.data?.token ?? '') as string;
   return { userId: login.json.data?.userId as string | undefined, mobile: await mobileOf(token), token };
 };
-const endedCode = async (token: string) => (await call(sandbox.origin, '/user/bfs-user/driver/legacy/info', { token, body: {} })).json.code;
+const endedAnswer = async (token: string) => {
+  const { code, msg } = (await call(sandbox.origin, '/user/bfs-user/driver/legacy/info', { token, body: {} })).json;
+  return { code, msg };
+};
+const endedCode = async (token: string) => (await endedAnswer(token)).code;
 
 describe('the phone change', () => {
   it('needs the code sent to the new number; a wrong one moves nothing', async () => {
@@ -48,8 +52,9 @@ describe('the phone change', () => {
     expect((await change(NEW_PHONE, code === '000000' ? '111111' : '000000')).json.code).not.toBe('0');
     expect(await mobileOf(MOVER_TOKEN)).toBe(MOVER);
     expect((await change(NEW_PHONE, code)).json.code).toBe('0');
-    // Moved, his sessions end: he signs in again on the new number, as himself.
-    expect(await endedCode(MOVER_TOKEN)).toBe('4000100801');
+    // Moved, his sessions end saying why (a phone still on the old number forgets it): he signs in again
+    // on the new number, as himself.
+    expect(await endedAnswer(MOVER_TOKEN)).toEqual({ code: '4000100801', msg: '手机号已修改，请重新登录' });
     expect(await signedInMobile(NEW_PHONE)).toMatchObject({ userId: '2024122900221', mobile: NEW_PHONE });
   });
 

@@ -9,7 +9,7 @@ import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ownerPhoneOf } from './file_access';
 import { twinFileNames, withTwins } from './twins';
-import { ACCOUNT_CANCELLED_TEXT, CODE_ACCOUNT_CANCELLED, CODE_LOGIN_ENDED, PASSWORD_CHANGED_TEXT } from './envelope';
+import { ACCOUNT_CANCELLED_TEXT, CODE_ACCOUNT_CANCELLED, CODE_LOGIN_ENDED, PASSWORD_CHANGED_TEXT, PHONE_CHANGED_TEXT } from './envelope';
 
 export const SANDBOX_DIR = dirname(fileURLToPath(import.meta.url));
 export const FIXTURES_DIR = join(SANDBOX_DIR, 'fixtures');
@@ -34,7 +34,7 @@ interface Seed {
 }
 
 /** Why the platform ended a session, where its answer to the token says more than "登录已失效". */
-export type SessionEnd = 'password' | 'cancellation';
+export type SessionEnd = 'password' | 'phone' | 'cancellation';
 
 export interface TokenEntry {
   userId: string;
@@ -431,13 +431,14 @@ export class SandboxState {
   }
 
   /**
-   * Why a token no longer opens a session, as the platform words it: a cancelled account and a
-   * changed password say so (the phone forgets what no longer opens it), any other end is "登录已失效".
+   * Why a token no longer opens a session, as the platform words it: a cancelled account, a
+   * changed password and a changed phone number say so (the phone forgets what no longer opens it), any other end is "登录已失效".
    */
   endedSessionAnswer(token: string | null): { code: string; msg: string } {
     const endedBy = token === null ? undefined : this.tokens.get(token)?.endedBy;
     if (endedBy === 'cancellation') return { code: CODE_ACCOUNT_CANCELLED, msg: ACCOUNT_CANCELLED_TEXT };
     if (endedBy === 'password') return { code: CODE_LOGIN_ENDED, msg: PASSWORD_CHANGED_TEXT };
+    if (endedBy === 'phone') return { code: CODE_LOGIN_ENDED, msg: PHONE_CHANGED_TEXT };
     return { code: CODE_LOGIN_ENDED, msg: '登录已失效，请重新登录' };
   }
 

@@ -313,11 +313,11 @@ describe('sessions that end', () => {
   /** Two sessions of the seed driver: the one that makes the change, and one kept elsewhere. */
   const twoSessions = async () => [(await signIn(DRIVER_PASSWORD)).data.token as string, SEED_TOKEN];
 
-  // A new password says so: the phones forget the one they remember, which no longer opens the account.
+  // A new password or number says so: the phones forget the one they remember, which no longer opens the account.
   it.each<[string, (own: string) => Promise<unknown>, string, string]>([
     ['a password change', async (own) => post('/user/driver/password/modify', { mobile: DRIVER_PHONE, newPassword: 'Changed@2025', smsCode: await code(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD') }, own), DRIVER_PHONE, '密码已修改，请重新登录'],
     ['a password reset', async () => post('/user/driver/password/forgot', { mobile: DRIVER_PHONE, newPassword: 'Changed@2025', smsCode: await code(DRIVER_PHONE, 'DRIVER_MODIFY_PASSWORD') }, ''), DRIVER_PHONE, '密码已修改，请重新登录'],
-    ['a phone change', async (own) => post('/user/driver/mobile/logout_and_modify_mobile', { userId: null, mobile: '13700137000', smsCode: await code('13700137000', 'DRIVER_MODIFY_MOBILE'), needLogoutAccount: false }, own), '13700137000', '登录已失效，请重新登录'],
+    ['a phone change', async (own) => post('/user/driver/mobile/logout_and_modify_mobile', { userId: null, mobile: '13700137000', smsCode: await code('13700137000', 'DRIVER_MODIFY_MOBILE'), needLogoutAccount: false }, own), '13700137000', '手机号已修改，请重新登录'],
   ])('after %s every session of the driver reads nothing, the one making it too; he signs in again', async (_what, change, phone, words) => {
     const sessions = await twoSessions();
     for (const token of sessions) expect(await reads(token)).toBe('0');

@@ -61,6 +61,20 @@ describe('a twin seeded without some of his original\'s orders', () => {
   });
 });
 
+describe('a twin seeded with his partner agreement signed', () => {
+  it('is asked nothing for it on his orders, where his original is asked to sign', async () => {
+    const asked = async (phone: string) =>
+      (
+        await call(sandbox.origin, '/tcs/btm-plus-v2/third_platform_data/driver_protocol', {
+          token: await sessionToken(sandbox.origin, phone),
+          body: { orgCode: 'T1001', plateNumber: '京A12345', shippingOrderTime: null, registerCode: null, businessNo: 'SO240501000504', sign: false },
+        })
+      ).json.data as { errMsg: string | null; contractList: { hasSign: boolean }[] };
+    expect(await asked(ORIGINAL.phone)).toMatchObject({ errMsg: '请先签署冠禾税源平台协议', contractList: [{ hasSign: false }, { hasSign: true }] });
+    expect(await asked('13900139580')).toMatchObject({ errMsg: null, contractList: [{ hasSign: true }, { hasSign: true }] });
+  });
+});
+
 describe('accepting an order that awaits the driver', () => {
   const accept = async (phone: string, no: string) =>
     (

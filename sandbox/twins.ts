@@ -16,6 +16,8 @@ export interface TwinSeed {
   registerCode: string;
   /** Shipping orders of his original's that he is seeded without: a flow's state held by what he lacks. */
   withoutOrders?: string[];
+  /** The partner channels whose agreements he holds signed, where his original has them to sign: a flow's state held by what he has done. */
+  thirdSigned?: string[];
 }
 
 interface Ids {
@@ -31,6 +33,7 @@ interface Pair {
   /** Whole texts of the original's that stand for him, and the twin's for each. */
   names: Map<string, string>;
   withoutOrders: Set<string>;
+  thirdSigned: string[];
 }
 
 const SEED_TOKEN = 'sandbox-seed-token-';
@@ -65,7 +68,7 @@ function pairsOf(dir: string): Pair[] {
       [from.registerCode, to.registerCode],
       [`${SEED_TOKEN}${from.phone}`, `${SEED_TOKEN}${to.phone}`],
     ]);
-    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []) };
+    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []), thirdSigned: t.thirdSigned ?? [] };
   });
   pairsByDir.set(dir, pairs);
   return pairs;
@@ -78,10 +81,14 @@ function twinFile(text: string, names: Map<string, string>): string {
   return theirs ? sameFileOf(text, theirs) : text;
 }
 
-/** The twin's copy of a record holding his orders (`orders`, each with its `shippingOrderNo`), less those he is without. */
-function lessOrders(record: unknown, without: Set<string>): unknown {
-  if (without.size === 0 || !isNode(record) || !Array.isArray(record.orders)) return record;
-  return { ...record, orders: record.orders.filter((o) => !(isNode(o) && without.has(String(o.shippingOrderNo)))) };
+/**
+ * The twin's copy of a record holding his orders (`orders`, each with its `shippingOrderNo`), less those he is
+ * without, with the partner agreements he holds signed.
+ */
+function ownOrders(record: unknown, p: Pair): unknown {
+  if (!isNode(record) || !Array.isArray(record.orders)) return record;
+  const orders = p.withoutOrders.size === 0 ? record.orders : record.orders.filter((o) => !(isNode(o) && p.withoutOrders.has(String(o.shippingOrderNo))));
+  return p.thirdSigned.length === 0 ? { ...record, orders } : { ...record, orders, thirdSigned: p.thirdSigned };
 }
 
 /** A deep copy in which every key or text that is one of the original's names (or his file) becomes the twin's. */
@@ -114,7 +121,7 @@ function expand(node: unknown, pairs: Pair[]): void {
     for (const key of [p.from.userId, p.from.phone, p.from.registerCode]) {
       const theirs = p.names.get(key)!;
       if (key in node && !(theirs in node)) {
-        node[theirs] = lessOrders(renamed(node[key], p.names), p.withoutOrders);
+        node[theirs] = ownOrders(renamed(node[key], p.names), p);
         copied.add(key);
         copied.add(theirs);
       }

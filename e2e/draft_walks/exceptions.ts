@@ -4,7 +4,8 @@ import { sandboxDriver, takePhoto, throughNodeGuidance } from '../drivers';
 import { expect, lastCallSeq } from '../fixtures';
 import { sentSince } from '../network_faults';
 import { typeInto } from '../roads';
-import { stationReportOpened, tapBack, tapUntil } from '../touch';
+import { openProfile } from '../profile';
+import { pageBelowOnScreen, stationReportOpened, tapBack, tapUntil } from '../touch';
 import type { DraftWalks } from './walk';
 
 // 1.1 km north of the Suzhou store, outside its 500 m fence: its signing is refused.
@@ -33,10 +34,18 @@ async function backToWorkbench(page: Page, overSheet: boolean): Promise<void> {
   await expect(page.getByTestId('processing_order_card')).toBeVisible();
 }
 
-/** The claim page as the order detail opens it for an order without a claim. */
-export async function openNewClaim(page: Page, order: string): Promise<void> {
-  const args = { tenantId: 'T1001', refId: order, lcensePlate: '京A12345', expenseDetails: '', id: '' };
-  await page.evaluate((a) => window.__xtdNav!.push('/order/detail/expenses_apply_home', a), args);
+/**
+ * 个人中心 → 全部订单 → his newest signed order (of his own vehicle, without a claim) → 前往报销, for a
+ * driver whose order detail asks no partner agreement first.
+ */
+export async function openClaimByFinger(page: Page): Promise<void> {
+  await openProfile(page);
+  await page.getByTestId('entry_stat_1').tap();
+  await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
+  await page.getByTestId(/^order_item_\d+$/).filter({ hasText: '已完成' }).first().tap();
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  await expect(page.getByTestId('order_detail_expenses')).toHaveText('前往报销');
+  await page.getByTestId('order_detail_expenses').tap();
   await expect(page.getByTestId('expenses_apply_page')).toBeVisible();
 }
 
@@ -53,7 +62,8 @@ export async function pickProjectAndDay(page: Page): Promise<void> {
 const CHOOSER = sandboxDriver('13900139820', '2026122839820', '冯异常', 'DRV2026122839820');
 const ADDRESS_CHANGER = sandboxDriver('13900139821', '2026122839821', '周文斌', 'DRV2026122839821');
 const REPORTER = sandboxDriver('13900139822', '2026122839822', '冯报点', 'DRV2026122839822');
-const CLAIMANT = sandboxDriver('13900139827', '2026122839827', '张建国', 'DRV2026122839827');
+// 张建国's twin who holds the partner agreement signed, which his order's detail would ask first.
+const CLAIMANT = sandboxDriver('13900139580', '2026122839580', '张建国', 'DRV2026122839580');
 // His signed order of his own vehicle: the one that offers an expense claim.
 const SIGNED = 'SO240501000504';
 let reportPlace = '';
@@ -198,8 +208,7 @@ export const exceptionsWalks: DraftWalks = {
   expensesClaim: {
     driver: CLAIMANT,
     use: { viewport: { width: 390, height: 844 } },
-    // As the order detail opens it for his signed order without a claim (its own flow walks that road: e2e/expenses.spec.ts).
-    open: (page) => openNewClaim(page, SIGNED),
+    open: openClaimByFinger,
     async fill(page) {
       await pickProjectAndDay(page);
       await typeInto(page, 'expenses_amount', '120.5');
@@ -225,6 +234,12 @@ export const exceptionsWalks: DraftWalks = {
       // The page asks before it goes: he confirms.
       await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
       await expect(claimPage).toHaveCount(0);
+      // Back the way he came: the order, 全部订单, 个人中心, the workbench.
+      await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+      await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
+      await pageBelowOnScreen(page);
+      await tapBack(page);
+      await page.getByTestId('mine_back').tap();
       await expect(page.getByTestId('entry_page')).toBeVisible();
     },
     async send(page) {

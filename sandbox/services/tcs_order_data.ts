@@ -114,6 +114,8 @@ interface DriverSeed {
   /** The start-up reminder (the query without a channel) names the pending agreement; off, so it covers no other flow. */
   remindAgreementsAtStart?: boolean;
   axqSigned?: string[];
+  /** The partner channels whose agreements he holds signed already. */
+  thirdSigned?: string[];
 }
 
 export interface OrdersSeed {
@@ -372,7 +374,7 @@ export function areaOf(driver: DriverRecord): OrderArea {
     outBackRecords: seed.outBackRecords ?? [],
     thirdAgreement: seed.thirdAgreement ?? null,
     remindAgreementsAtStart: seed.remindAgreementsAtStart === true,
-    thirdSigned: new Set(),
+    thirdSigned: new Set(seed.thirdSigned ?? []),
     axqSigned: new Set(seed.axqSigned ?? []),
     axqCodeSent: new Set(),
     avatar: null,

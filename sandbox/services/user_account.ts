@@ -200,8 +200,9 @@ export const userAccountEndpoints: EndpointDef[] = [
     if (wrongCode) return ctx.fail(CODE_BAD_SMS_CODE, wrongCode);
     if (held) removeDriver(ctx.state, holder);
     setPhone(ctx.driver, mobile);
-    // The account moved: every session of it ends, this one too (the app signs in again on the new number).
-    ctx.state.endSessionsOf(ctx.driver);
+    // The account moved: every session of it ends, this one too (the app signs in again on the new number),
+    // saying why, so a phone still on the old number forgets it.
+    ctx.state.endSessionsOf(ctx.driver, 'phone');
     return ctx.ok(null);
   }),
   session('/bfs-user/user/cancellation', (ctx) => {

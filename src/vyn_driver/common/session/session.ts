@@ -10,7 +10,7 @@ import type { WalletAccountEntity } from '../../records/wallet/wallet_account_en
  * Why the platform ended a session: elsewhere (another phone's sign-in, an expiry), by a new password
  * (the remembered one no longer opens it), or by the account's cancellation (nothing of it opens anything).
  */
-export type SessionEnd = 'elsewhere' | 'passwordChanged' | 'accountCancelled';
+export type SessionEnd = 'elsewhere' | 'passwordChanged' | 'phoneChanged' | 'accountCancelled';
 
 /** What the session store shows of the session. */
 export interface SessionSource {

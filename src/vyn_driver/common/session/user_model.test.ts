@@ -493,15 +493,20 @@ describe('signing out', () => {
   });
 
   it.each([
-    ['a new password made on another phone: the remembered one is no longer his', 'passwordChanged' as const, '13900000000'],
-    ['his account cancelled on another phone: the sign-in page offers nothing of it', 'accountCancelled' as const, null],
-  ])('cleanToken after %s', async (_case, end, signInPhone) => {
+    ['a new password made on another phone: the remembered one is no longer his', 'passwordChanged' as const, '13900000000', null, true],
+    ['his account moved to another number on another phone: the remembered number is no longer his', 'phoneChanged' as const, null, 'Pw#1', true],
+    ['his account cancelled on another phone: the sign-in page offers nothing of it', 'accountCancelled' as const, null, null, false],
+  ])('cleanToken after %s', async (_case, end, signInPhone, password, byPassword) => {
     const m = await filled();
     await storedBeside();
+    await store.setString(SIGN_IN_PHONE_KEY, '13900000000');
+    await store.setBool(LOGINED_BY_PASSWORD_KEY, true);
     m.cleanToken(end);
     expect(answers(m)).toEqual({ ...NOTHING_OF_HIM, signInPhone: signInPhone ?? '' });
     await vi.waitFor(async () => expect((await leftOnThePhone()).signInPhone ?? null).toBe(signInPhone));
-    await vi.waitFor(async () => expect([m.password, await SecureStorage.read(PASSWORD_SECURE_ENTRY)]).toEqual([null, null]));
+    await vi.waitFor(async () => expect([m.password, await SecureStorage.read(PASSWORD_SECURE_ENTRY)]).toEqual([password, password]));
+    expect(store.getKeys().includes(LOGINED_BY_PASSWORD_KEY)).toBe(byPassword);
+    // No number the sign-in page offers gets a password that is not its own.
     expect(m.passwordFor('13900000000')).toBeNull();
   });
 

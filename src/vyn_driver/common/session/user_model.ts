@@ -704,16 +704,19 @@ export class UserModel {
     if (!this.loginInfo && !this.legacyInfo) return;
     if (!SessionTabs.holdsStoredSession()) return;
     SessionTabs.changing();
-    // A new password made elsewhere: the remembered one is no longer his. A cancelled account: the
-    // sign-in page offers nothing of it, not even its number.
+    // A new password made elsewhere: the remembered one is no longer his. His account moved to another
+    // number elsewhere: the remembered number is no longer his. A cancelled account: the sign-in page
+    // offers nothing of it, not even its number.
     const cancelled = end === 'accountCancelled';
-    const ended = this.leaveDriver(cancelled ? '' : this.telPhone);
+    const numberGone = cancelled || end === 'phoneChanged';
+    const ended = this.leaveDriver(numberGone ? '' : this.telPhone);
     const forgotten: Array<Promise<void>> = [];
     if (cancelled || end === 'passwordChanged') {
       runInAction(() => this.setPassword(null));
       forgotten.push(this.removeStoredPassword());
     }
-    if (cancelled) forgotten.push(...[SIGN_IN_PHONE_KEY, LOGINED_BY_PASSWORD_KEY].map((key) => this.persist((s) => s.remove(key), key)));
+    if (numberGone) forgotten.push(this.persist((s) => s.remove(SIGN_IN_PHONE_KEY), SIGN_IN_PHONE_KEY));
+    if (cancelled) forgotten.push(this.persist((s) => s.remove(LOGINED_BY_PASSWORD_KEY), LOGINED_BY_PASSWORD_KEY));
     void Promise.all([this.removeStoredDriver(ended), ...forgotten]).finally(() => SessionTabs.changed());
     if (!hadToken) return;
     destroyNavi();

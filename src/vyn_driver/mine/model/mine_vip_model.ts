@@ -94,8 +94,8 @@ export class MineVipModel extends BasicStateModel {
     await this.reloadLevelInfo();
   }
 
-  /** Back from the level or points page, where rewards are collected and points spent: the tiles follow. */
-  private async reloadLevelInfo(): Promise<void> {
+  /** Back from the level or points page, or his points changed in any tab: the tiles follow. */
+  async reloadLevelInfo(): Promise<void> {
     try {
       this.driverLevelInfo = await VipRepository.queryDriverEvaluateInfo();
     } catch (e) {

@@ -10,6 +10,7 @@ import { rootNavigator, type RoutePage } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
+import { useRecordChanges } from '../../common/base/use_record_changes';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { AssetImageLoader, ImageLoader } from '../../common/widgets/image_loader';
 import { Workbench } from '../../common/service/workbench_link';
@@ -116,6 +117,21 @@ function Tile({ icon, title, subtitle, dot, onTap, testId }: { icon: string; tit
       <span className={css.tileTitle}>{title}</span>
       <span className={css.tileSub}>{subtitle}</span>
     </button>
+  );
+}
+
+/**
+ * 我的等级 and 我的积分: a reward collected or a gift exchanged here or in another tab moves them,
+ * so they read the level again on every change of his points.
+ */
+export function LevelAndPointTiles({ vip }: { vip: MineVipModel }): ReactNode {
+  useChangeNotifier(vip);
+  useRecordChanges(['points'], () => vip.reloadLevelInfo());
+  return (
+    <>
+      <Tile icon="userCenter/icon_vip_ic" title="我的等级" subtitle={`成长值 ${vip.growPoint}`} dot={vip.driverLevelInfo?.hasUnreceivedGrowthTask === true} testId="mine_tile_level" onTap={() => void vip.gradeCenter()} />
+      <Tile icon="userCenter/icon_ucenter_my_point" title="我的积分" subtitle={`余额${vip.myPoint}分`} dot={vip.driverLevelInfo?.hasUnreceivedScoreTask === true} testId="mine_tile_point" onTap={() => void vip.driverLevelPointPage()} />
+    </>
   );
 }
 
@@ -291,8 +307,7 @@ const MineView = observer(function MineView({ m, vip }: { m: MineModel; vip: Min
               m.authPress();
             }}
           />
-          <Tile icon="userCenter/icon_vip_ic" title="我的等级" subtitle={`成长值 ${vip.growPoint}`} dot={vip.driverLevelInfo?.hasUnreceivedGrowthTask === true} testId="mine_tile_level" onTap={() => void vip.gradeCenter()} />
-          <Tile icon="userCenter/icon_ucenter_my_point" title="我的积分" subtitle={`余额${vip.myPoint}分`} dot={vip.driverLevelInfo?.hasUnreceivedScoreTask === true} testId="mine_tile_point" onTap={() => void vip.driverLevelPointPage()} />
+          <LevelAndPointTiles vip={vip} />
         </div>
         <div className={css.inviteEntry}>
           <InviteEntry />

@@ -11,6 +11,7 @@ import { setSqliteDirectory } from '../../../platform/storage';
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { closeApp, failNext, freshApp, lastSeq, postedSince, queueEnvelope, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
 import { WebViewUtils } from '../../common/web/web_view_utils';
+import { OrderRepository } from '../../common/service/order_repository';
 import { UserModel } from '../../common/session/user_model';
 import { MergedStationsModel } from '../../records/order/merged_stations';
 import { ShippingOrderContract } from '../../records/order/shipping_order_contract';
@@ -124,12 +125,22 @@ describe('loading', () => {
     expect(screen.toasts).toContain('该派车单已被调度改派或取消');
   });
 
-  it('a signed order is not asked again by the silent reload; a full reload always asks', async () => {
+  it('a signed order is not asked again by the silent reload, only its expense claim; a full reload always asks', async () => {
     const model = open(SIGNED);
     await model.refresh();
+    expect(model.expensesDetailEntity.id).toBeNull();
+    // His claim sent from the claim page above, for a toll of today (China's day).
+    const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+    const claim = {
+      tenantId: 'T1001', shippingOrderNo: SIGNED, licensePlate: '京A12345', expenseAmount: '12.00', driverName: '张建国', cellphone: '13800138000', idNumber: '', registerCode: 'DRV20240501001',
+      expenseItemReqs: [{ items: '交通费', itemsId: 11, itemsDetail: '过路费', itemsDetailId: 101, occurrenceDate: today, feeAmount: '12.00', personalType: 0, note: '', fileUpload: { list: [] } }],
+    };
+    await OrderRepository.submitAllDriverExpenses(claim);
     const since = await lastSeq(sbx.origin);
     await model.loading();
     expect(await calls(since, DETAIL)).toHaveLength(0);
+    // Shown again, it offers the claim's detail, no second claim.
+    expect(model.expensesDetailEntity.id).not.toBeNull();
     await model.refresh();
     expect(await calls(since, DETAIL)).toHaveLength(1);
   });

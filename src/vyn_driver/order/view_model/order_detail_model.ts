@@ -95,7 +95,9 @@ export class OrderDetailModel extends BasicStateModel implements actions.OrderDe
   async loading(): Promise<OrderDetailEntity | null> {
     this.lastOrderDetailEntity = this.orderDetailEntity;
     if (this.orderDetailEntity?.shippingStatus === 4) {
-      // Nothing of it is asked again, but what this phone keeps of it (boxes not handed in) is drawn anew.
+      // Nothing of it is asked again but its expense claim, the one thing of a signed order that still moves (his
+      // claim sent from the page above, reviewed meanwhile); what this phone keeps of it (boxes not handed in) is drawn anew.
+      if (this.showExpensesApplyAction) await this.readExpenses();
       this.notifyListeners();
       return this.orderDetailEntity;
     }

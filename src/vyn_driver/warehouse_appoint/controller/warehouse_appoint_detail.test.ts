@@ -76,6 +76,19 @@ describe('the booking detail', () => {
     expect([c.showCheckInTime, c.showCancelTime, c.canCancel]).toEqual([arrival, cancelTime, cancel]);
   });
 
+  it.each([
+    ['RESERVED', null, '等待月台分配'],
+    ['ARRIVED', null, '等待月台分配'],
+    ['RESERVED', 'A3', 'A3'],
+    ['CANCELLED', null, '-'],
+    ['INVALID', null, '-'],
+    ['CANCELLED', 'A3', 'A3'],
+  ])('a %s booking with dock %s shows 分配月台 %s: only an open booking waits for a dock', async (status, dockCode, line) => {
+    const { c } = setUp({ reserveOrder: { reserveStatus: status, dockCode } });
+    await c._loadData();
+    expect(c.dockLine).toBe(line);
+  });
+
   it('a failed load ends in the failure view; an unreadable answer also gets a toast', async () => {
     const told = setUp(httpFailure());
     await told.c._loadData();

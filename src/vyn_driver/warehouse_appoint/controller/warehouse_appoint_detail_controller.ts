@@ -19,6 +19,7 @@ import { isPlatformRefusal } from '../../common/http/failed_submission';
 import { isNetworkFailure, networkFailureText } from '../../common/http/interceptors/response_interceptor';
 import { WAREHOUSE_ENTRY_DETAIL_ROUTE } from '../../common/routes/warehouse_appoint_route_names';
 import { showMapAppSheet } from '../widget/map_app_sheet';
+import { dockText } from '../widget/appoint_widgets';
 import { liveAppointList } from './warehouse_appoint_list_controllers';
 
 export const CANCELLED_TEXT = '成功取消';
@@ -119,6 +120,14 @@ export class WarehouseAppointDetailController extends VYNPageLifeCycleController
 
   get showCancelTime(): boolean {
     return this.booking?.reserveStatus === 'CANCELLED';
+  }
+
+  /** A cancelled or lapsed booking has no dock coming: it shows the dock it held, or a dash, never the wait. */
+  get dockLine(): string {
+    const b = this.booking;
+    const closed = b?.reserveStatus === 'CANCELLED' || b?.reserveStatus === 'INVALID';
+    if (closed && !b?.dockCode) return '-';
+    return dockText(b?.dockCode ?? null);
   }
 
   get canCancel(): boolean {

@@ -7,7 +7,7 @@ import { FailStateWidget } from '../../common/widgets/multi_state_widget';
 import { WarehouseAppointDetailController, WarehouseEntryDetailController } from '../controller/warehouse_appoint_detail_controller';
 import type { ReceiptOrderDetail } from '../../records/warehouse_appoint/entry_order_info_entity';
 import { plainNumber } from '../model/appoint_confirm_rules';
-import { AppointCard, AppointListCardItemWidget, DeliveryNoteRows, dockText, NaviLink } from '../widget/appoint_widgets';
+import { AppointCard, AppointListCardItemWidget, DeliveryNoteRows, NaviLink } from '../widget/appoint_widgets';
 import { AppointEmpty, AppointSkeleton } from './appoint_list_page';
 import css from './appoint_pages.module.css';
 
@@ -29,7 +29,7 @@ function DetailBody({ c }: { c: WarehouseAppointDetailController }): ReactNode {
           value={b?.warehouseName}
           trailing={<NaviLink onTap={() => void c.warehouseNavi()} testId="appoint_detail_navi" />}
         />
-        <AppointListCardItemWidget label="分配月台" value={dockText(b?.dockCode ?? null)} testId="appoint_detail_dock" />
+        <AppointListCardItemWidget label="分配月台" value={c.dockLine} testId="appoint_detail_dock" />
         <AppointListCardItemWidget label="预约日期" value={b ? b.bookingDateString : '-'} />
         <AppointListCardItemWidget label="预约时间" value={b?.startBookingTime} />
         {c.showCheckInTime && <AppointListCardItemWidget label="到仓时间" value={b?.checkInTimeString} testId="appoint_detail_checkin" />}

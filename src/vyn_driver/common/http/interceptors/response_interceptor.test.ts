@@ -301,6 +301,7 @@ describe('forced sign-out', () => {
 
   it.each([
     ['a new password', '4000100801', '密码已修改，请重新登录', 'passwordChanged'],
+    ['a new phone number', '4000100801', '手机号已修改，请重新登录', 'phoneChanged'],
     ['a cancelled account', '4000100804', '账号已注销', 'accountCancelled'],
     ['another phone', '4000100801', '登录已失效，请重新登录', undefined],
   ])('a session the platform ended by %s says so and forgets what no longer opens it', async (_case, code, words, end) => {

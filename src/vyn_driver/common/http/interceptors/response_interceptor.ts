@@ -19,13 +19,17 @@ export const FORCED_LOGOUT_NOTICE = '账号在其他手机登录，已被迫下�
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
 export const NO_MESSAGE_TEXT = '请联系管理员';
 export const FORCED_LOGOUT_DELAY_MS = 2000;
-/** The platform's words for a session it ended by a new password or the account's cancellation. */
-export const SESSION_END_WORDS = { passwordChanged: '密码已修改，请重新登录', accountCancelled: '账号已注销' } as const;
+/** The platform's words for a session it ended by a new password, a new phone number or the account's cancellation. */
+export const SESSION_END_WORDS = {
+  passwordChanged: '密码已修改，请重新登录',
+  phoneChanged: '手机号已修改，请重新登录',
+  accountCancelled: '账号已注销',
+} as const;
 
 /** Why the platform ended the session, as its refusal words it; any other words: it ended elsewhere. */
 export function sessionEndOf(msg: string | null): SessionEnd {
-  if (msg === SESSION_END_WORDS.accountCancelled) return 'accountCancelled';
-  return msg === SESSION_END_WORDS.passwordChanged ? 'passwordChanged' : 'elsewhere';
+  const end = (Object.keys(SESSION_END_WORDS) as Array<keyof typeof SESSION_END_WORDS>).find((k) => SESSION_END_WORDS[k] === msg);
+  return end ?? 'elsewhere';
 }
 
 /** The login-ended code of a session whose account has been cancelled. */
