@@ -43,6 +43,16 @@ export async function reached(page: Page, path: string, since: number, driver: F
   return (await sentSince(page, path, since, driver.userId)).length;
 }
 
+/**
+ * How many submissions of the driver reached the platform's path since the mark: the tries of one
+ * submission (the app asks again with its key when an answer is lost) count once.
+ */
+export async function submissionsSince(page: Page, path: string, since: number, userId: string): Promise<number> {
+  const res = await page.request.get(`/__sandbox/posted?path=${encodeURIComponent(path)}&since=${since}`);
+  const calls = ((await res.json()) as { calls: Array<{ headers: Record<string, string> }> }).calls.filter((c) => c.headers._id_ === userId);
+  return new Set(calls.map((c, i) => c.headers['idempotency-key'] ?? `unkeyed ${i}`)).size;
+}
+
 /** The platform takes the next request to the path; its answer never comes back. `taken` resolves once it is taken. */
 export async function loseNextAnswer(page: Page, path: string): Promise<{ taken: Promise<void> }> {
   let took = () => {};
@@ -62,6 +72,13 @@ export async function loseNextAnswer(page: Page, path: string): Promise<{ taken:
 /** The next request to the path never leaves the phone. */
 export async function cutNext(page: Page, path: string): Promise<void> {
   await page.route(`**${path}`, (route) => route.abort('internetdisconnected'), { times: 1 });
+}
+
+/** No request to the path leaves the phone until the returned mend is called. */
+export async function cutUntilMended(page: Page, path: string): Promise<() => Promise<void>> {
+  const cut = (route: Route) => route.abort('internetdisconnected');
+  await page.route(`**${path}`, cut);
+  return () => page.unroute(`**${path}`, cut);
 }
 
 /** The first request to the path once `after` has happened never leaves the phone. */

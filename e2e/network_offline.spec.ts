@@ -7,7 +7,7 @@ import { openConfirmation, putBack, receiptThroughCamera, sandboxDriver, signedI
 import { cameraLive, expect, patience, test } from './fixtures';
 import { scrollToSee } from './reach';
 import { signInToWorkbench, typeInto } from './roads';
-import { cutNext, keepToasts, loseNextAnswer, saidOnly, slowNext } from './network_faults';
+import { cutNext, cutUntilMended, keepToasts, loseNextAnswer, saidOnly, slowNext, submissionsSince } from './network_faults';
 import { fingerDown, settled, tapBack, uncoveredCentre } from './touch';
 
 // The cuts are of the page's own requests, and the code fetched at a tap is not on the phone yet: no
@@ -65,14 +65,16 @@ test.describe('a feedback with a voice note', () => {
 
     const since = await lastSeq(page);
     const lost = await loseNextAnswer(page, '/app_workspace/driver/complain/submit');
+    const toasts = await keepToasts(page);
     await page.getByTestId('feedback_submit').tap();
     await lost.taken;
-    // The platform filed it: the form reads his records back and says so, and starts afresh.
+    // The platform filed it: asked again with its key, it answers as it did the first try, and the form starts afresh.
+    await saidOnly(toasts, '反馈提交成功');
     await expect(hudToast(page)).toHaveText('反馈提交成功');
     await expect(page.getByTestId('feedback_voice_entry')).toBeVisible();
     await expect(page.getByTestId('feedback_text').locator('textarea')).toHaveValue('');
     await page.screenshot({ path: `${SHOTS}/net_feedback_answer_lost.png` });
-    expect(await reached(page, '/vira-web-puls/app_workspace/driver/complain/submit', since, DRIVER.userId)).toBe(1);
+    expect(await submissionsSince(page, '/vira-web-puls/app_workspace/driver/complain/submit', since, DRIVER.userId)).toBe(1);
     expect(await reached(page, '/tcs/bfs_oss/upload', since, DRIVER.userId)).toBe(1);
 
     await page.getByText('反馈记录', { exact: true }).tap();
@@ -113,7 +115,7 @@ test.describe('a withdrawal application', () => {
 
   /** Filed once: one application reached the platform, and 提现记录 lists the bill once, under review. */
   async function filedOnce(page: Page, since: number, userId: string): Promise<void> {
-    expect(await reached(page, APPLY, since, userId)).toBe(1);
+    expect(await submissionsSince(page, APPLY, since, userId)).toBe(1);
     await tapBack(page);
     await page.getByTestId('wallet_main').getByTestId('wallet_tixian_records').tap();
     const records = page.getByTestId('tixian_records').getByTestId(/^tixian_record_\d+$/);
@@ -139,23 +141,31 @@ test.describe('a withdrawal application', () => {
   });
 
   // Where the application never reached the platform the page says so and keeps the tick for the retry.
-  const notFiled: Array<{ way: string; phone: string; cut: (page: Page, context: BrowserContext) => Promise<void>; mend: (context: BrowserContext) => Promise<void> }> = [
-    { way: 'the network cut before the tap', phone: '13900139640', cut: (_p, context) => context.setOffline(true), mend: (context) => context.setOffline(false) },
-    { way: 'its request cut on the way', phone: '13900139641', cut: (page) => cutNext(page, '/withdraw/apply'), mend: async () => {} },
+  // Each cut lasts until it is mended: a request cut once is asked again before anything is said.
+  const notFiled: Array<{ way: string; phone: string; cut: (page: Page, context: BrowserContext) => Promise<() => Promise<void>> }> = [
+    {
+      way: 'the network cut before the tap',
+      phone: '13900139640',
+      cut: async (_p, context) => {
+        await context.setOffline(true);
+        return () => context.setOffline(false);
+      },
+    },
+    { way: 'its request cut on the way, each try', phone: '13900139641', cut: (page) => cutUntilMended(page, '/withdraw/apply') },
   ];
-  for (const { way, phone, cut, mend } of notFiled) {
+  for (const { way, phone, cut } of notFiled) {
     test(`with ${way} says the network failed, keeps the tick and the total, and is filed once on the retry`, async ({ page, context }) => {
       const userId = `20261228${phone.slice(-5)}`;
       const apply = await billTicked(page, phone, userId);
       const since = await lastSeq(page);
-      await cut(page, context);
+      const mend = await cut(page, context);
       await page.getByTestId('apply_tixian_submit').tap();
       await readsFailure(page);
       await expect(apply.getByTestId('apply_tixian_bill_0')).toContainText(BILL);
       await expect(apply.getByTestId('apply_tixian_bill_0_check')).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByTestId('apply_tixian_total')).toHaveText('1,800.10');
       await expect(apply.getByTestId('apply_tixian_balance')).toContainText('2,600.30');
-      await mend(context);
+      await mend();
       await expect(hudToast(page)).toHaveCount(0);
 
       await page.getByTestId('apply_tixian_submit').tap();
@@ -204,14 +214,16 @@ test.describe('an exception application', () => {
 
     const since = await lastSeq(page);
     const lost = await loseNextAnswer(page, '/shipping_abnormal_apply/create');
+    const toasts = await keepToasts(page);
     await page.getByTestId('ex_apply_submit').tap();
     await lost.taken;
-    // The form asks the platform before it says anything: the application is in review.
+    // The platform is asked again before anything is said: the application is in review.
+    await saidOnly(toasts, '提交成功');
     await expect(hudToast(page)).toHaveText('提交成功');
     await expect(page.getByTestId('ex_apply_page')).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/net_exception_answer_lost.png` });
-    expect(await reached(page, CREATE, since, DRIVER.userId)).toBe(1);
+    expect(await submissionsSince(page, CREATE, since, DRIVER.userId)).toBe(1);
     await expect(page.getByTestId('entry_page')).toBeVisible();
     await expect(page.getByTestId('entry_stat_3')).toHaveText('1异常派车单');
     await page.getByTestId('entry_stat_3').tap();
@@ -281,7 +293,7 @@ test.describe('a vehicle application', () => {
     await expect(page.getByTestId('auth_state_plates').getByText('京H88888')).toHaveCount(1);
   }
 
-  test('whose answer is lost is read back as taken: he is told it went in, the list and the certification centre show it 认证中 once', async ({ page }) => {
+  test('whose answer is lost is asked again and taken: the form closes on the list; it and the certification centre show it 认证中 once', async ({ page }) => {
     // Six photographs, each uploaded and read.
     test.slow();
     await putBack(page, DRIVER);
@@ -291,10 +303,11 @@ test.describe('a vehicle application', () => {
     const lost = await loseNextAnswer(page, '/driver/auth/apply');
     await page.getByTestId('car_info_submit').tap();
     await lost.taken;
-    // The form asked the platform, which holds the vehicle: no "网络异常" for what went in.
-    await expect(hudToast(page)).toHaveText('车辆成功提交审核！');
+    // Asked again, the platform answers as it did the first try: the form closes as on any success,
+    // no "网络异常" for what went in.
     await listedOnce(page);
-    expect(await reached(page, CAR_APPLY, since, '2026122800534')).toBe(1);
+    await expect(page.getByText(NETWORK_FAILURE)).toHaveCount(0);
+    expect(await submissionsSince(page, CAR_APPLY, since, '2026122800534')).toBe(1);
     await expect(page.getByTestId('auth_state_plates')).toContainText('京H88888');
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/net_vehicle_answer_lost_centre.png` });
@@ -316,7 +329,7 @@ test.describe('a vehicle application', () => {
 
     await page.getByTestId('car_info_submit').tap();
     await listedOnce(page);
-    expect(await reached(page, CAR_APPLY, since, '2026122839643')).toBe(1);
+    expect(await submissionsSince(page, CAR_APPLY, since, '2026122839643')).toBe(1);
   });
 
   test('8 s slow and tapped twice is filed once: "提交中..." holds the form, then the list', async ({ page }) => {
@@ -329,7 +342,7 @@ test.describe('a vehicle application', () => {
     await expect(page.getByTestId('progress_hud_loading')).toContainText('提交中...');
     await letThrough;
     await listedOnce(page);
-    expect(await reached(page, CAR_APPLY, since, '2026122839644')).toBe(1);
+    expect(await submissionsSince(page, CAR_APPLY, since, '2026122839644')).toBe(1);
   });
 });
 

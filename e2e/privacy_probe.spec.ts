@@ -6,6 +6,7 @@ import { SECOND_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './driv
 // The quotation changes the driver's market state: a driver like 王竞标, of its own.
 const QUOTING_DRIVER = sandboxDriver('13900139320', '2026122800320', '王竞标', 'DRV2026122800320');
 import { expect, patience, test } from './fixtures';
+import { findCarQuoteTyped } from './roads';
 
 // What a driver's session leaves where others may read it: the console, the
 // addresses the app asks for, and every storage place but the sealed one.
@@ -65,12 +66,7 @@ test('a saved real-name draft: its name and number are sealed, never in the cons
 test('a quotation: the driver\'s phone and name are masked in its log line', async ({ page }) => {
   const t = traced(page);
   await signedInAfresh(page, QUOTING_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
-  const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' });
-  await card.getByText('FC20240601002').tap();
-  await page.getByTestId('new_bidding_detail').getByTestId('new_bidding_detail_quote').tap();
-  const sheet = page.getByTestId('new_bidding_quotation_sheet');
-  await sheet.getByTestId('new_bidding_quotation_price').fill('950');
+  const sheet = await findCarQuoteTyped(page, 'FC20240601002', '950');
   await sheet.getByTestId('new_bidding_quotation_confirm').tap();
   await expect(page.getByText('提交成功')).toBeVisible();
   // The log is written at the page's next idle moment, after the toast.

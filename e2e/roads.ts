@@ -62,3 +62,14 @@ export async function livenessPassed(page: Page, maskedName: string): Promise<vo
   await page.getByTestId('face_recognition_shutter').tap();
   await expect(page.getByTestId('face_entry_success')).toContainText('识别通过，账号登录成功！');
 }
+
+/** From the goods-source lobby to the find-car task's quotation sheet, his price typed in; the sheet. */
+export async function findCarQuoteTyped(page: Page, foundCarNo: string, price: string): Promise<Locator> {
+  await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
+  const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: foundCarNo });
+  await card.getByText(foundCarNo).tap();
+  await page.getByTestId('new_bidding_detail').getByTestId('new_bidding_detail_quote').tap();
+  const sheet = page.getByTestId('new_bidding_quotation_sheet');
+  await sheet.getByTestId('new_bidding_quotation_price').fill(price);
+  return sheet;
+}

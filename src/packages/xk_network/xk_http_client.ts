@@ -103,10 +103,17 @@ export class XKHttpClient {
     }
 
     let response: XKResponse;
-    try {
-      response = await this.send(options);
-    } catch (e) {
-      throw await this.fail(asXKError(e, options));
+    for (let tries = 1; ; tries++) {
+      try {
+        response = await this.send(options);
+        break;
+      } catch (e) {
+        const failure = asXKError(e, options);
+        const wait = this.replayWait(failure, tries);
+        if (wait === undefined) throw await this.fail(failure);
+        printLine(`XKHttpClient: ${options.method} ${options.path} got no answer, sent again in ${wait} ms`);
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
     }
 
     try {
@@ -115,6 +122,14 @@ export class XKHttpClient {
       throw await this.fail(asXKError(e, options));
     }
     return response as XKResponse<T>;
+  }
+
+  private replayWait(failure: XKHttpError, tries: number): number | undefined {
+    for (const i of this.interceptors) {
+      const wait = i.replayAfterLostAnswer?.(failure, tries);
+      if (wait !== undefined) return wait;
+    }
+    return undefined;
   }
 
   private async fail(error: XKHttpError): Promise<XKHttpError> {

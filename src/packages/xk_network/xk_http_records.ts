@@ -172,6 +172,12 @@ export interface XKInterceptor {
   onRequest?(options: XKRequestOptions): void | Promise<void>;
   onResponse?(response: XKResponse): void | Promise<void>;
   onError?(error: XKHttpError): void | Promise<void>;
+  /**
+   * A send that got no answer (`tries` sends so far): the milliseconds to wait
+   * before sending it again as it was, or undefined. The first interceptor
+   * that answers decides; only when none does is the failure run through `onError`.
+   */
+  replayAfterLostAnswer?(failure: XKHttpError, tries: number): number | undefined;
 }
 
 export interface XKClientConfig {

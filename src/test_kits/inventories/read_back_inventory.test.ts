@@ -2,13 +2,14 @@
 // app learns what went in when a send's answer is lost on its way, and the
 // app's code holds it: a submission answered once carries its key, a send
 // that reads back says so to the network layer, a route the app never sends
-// is not in its code.
+// is not in its code; one asked again quietly is a keyed submission, which the
+// network layer sends again before the page says anything.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { repeatInventory } from '../../../sandbox/repeat_inventory';
 import { ENDPOINTS } from '../../../sandbox/services';
-import { SUBMISSION_PATHS } from '../../vyn_driver/common/http/interceptors/submission_key_interceptor';
+import { REPLAY_WAITS_MS, SUBMISSION_PATHS } from '../../vyn_driver/common/http/interceptors/submission_key_interceptor';
 
 const APP = join(__dirname, '../../vyn_driver');
 
@@ -31,7 +32,7 @@ function sendersOf(route: string): typeof sources {
   return sources.filter((s) => s.text.includes(`'${path}'`) || s.text.includes(`\`${path}\``));
 }
 
-const WAYS = ['answered once', 'reads back', 'nothing to read back', 'not sent by the app'];
+const WAYS = ['answered once', 'asks again', 'reads back', 'nothing to read back', 'not sent by the app'];
 
 /** The ways a cell names before its colon: "answered once, reads back: …". */
 function waysOf(cell: string): string[] | null {
@@ -49,6 +50,7 @@ describe.each(rows.map((r) => [r.route, r] as const))('%s, its answer lost', (ro
     if (ways!.includes('not sent by the app')) expect(senders.map((s) => s.path)).toEqual([]);
     else expect(senders.length, 'the app sends it').toBeGreaterThan(0);
     expect(SUBMISSION_PATHS.has(path), 'a submission answered once carries its key').toBe(ways!.includes('answered once'));
+    if (ways!.includes('asks again')) expect(SUBMISSION_PATHS.has(path) && REPLAY_WAITS_MS.length > 0, 'only a keyed submission is asked again').toBe(true);
     if (ways!.includes('reads back')) expect(senders.some((s) => s.text.includes('readsBackLostAnswer')), 'the send tells the network layer it reads back').toBe(true);
   });
 });

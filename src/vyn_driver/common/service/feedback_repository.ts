@@ -38,9 +38,10 @@ export class FeedbackRepository {
     return dataOf(res);
   }
 
-  /** The records as received; empty when data or the list is absent. */
-  static async fetchRecord(page: number): Promise<unknown[]> {
+  /** The records as received; empty when data or the list is absent. `quiet`: a failure shows nothing. */
+  static async fetchRecord(page: number, { quiet = false }: { quiet?: boolean } = {}): Promise<unknown[]> {
     const res = await XKRequest.post('vira-web-puls', '/app_workspace/driver/complain/page', {
+      showToast: !quiet,
       params: { driverPhone: Session.phone, driverName: Session.legalName },
       queryParameters: { size: 20, page, sort: 'createTime__DESC' },
     });

@@ -5,7 +5,7 @@ const apply = vi.fn();
 const fetchRecord = vi.fn();
 let finishUpload: ((item: VynPhotoItem, url: string | null) => void) | null = null;
 vi.mock('../../common/service/feedback_repository', () => ({
-  FeedbackRepository: { apply: (b: unknown, o: unknown) => apply(b, o), fetchRecord: (p: number) => fetchRecord(p) },
+  FeedbackRepository: { apply: (b: unknown, o: unknown) => apply(b, o), fetchRecord: (p: number, o?: unknown) => fetchRecord(p, o) },
 }));
 vi.mock('../../utils/image_picker/grid_photo_upload', () => ({
   pickGridPhotos: () => Promise.resolve([]),
@@ -36,6 +36,11 @@ const { bindSessionSource } = await import('../../common/session/session');
 const { RecordChanges } = await import('../../common/session/record_changes');
 const { XKHttpError } = await import('../../../packages/xk_network');
 const { ProgressHUD } = await import('../../../packages/lib_vyn_ui_kit');
+
+/** His record of the feedback `filled()` sends, as his list reads it. */
+function filledRecord(id: number) {
+  return { id, typeName: '账单异常', shippingOrderNo: null, textContent: '账单金额与运单不符', urls: { complainUrls: ['x'], audioUrls: [] } };
+}
 
 function photo(path: string): VynPhotoItem {
   return { localPath: path, name: path, percent: 0.1 };
@@ -201,13 +206,16 @@ describe('what he put into the form, kept for his return', () => {
     return new XKHttpError({ requestOptions: { path: '/app_workspace/driver/complain/submit' } as never, message: 'answer lost', type: 'connectionError' } as never);
   }
 
-  it('an answer lost on its way: the record the platform filed is read back and the form says it went in', async () => {
+  it('an answer lost on its way: a record filed by this send is read back and the form says it went in', async () => {
     const c = filled();
     apply.mockRejectedValue(lostAnswer());
-    fetchRecord.mockResolvedValue([
-      { id: 9, typeName: '账单异常', shippingOrderNo: null, textContent: '账单金额与运单不符', urls: { complainUrls: ['x'], audioUrls: [] } },
-    ]);
+    fetchRecord.mockReset();
+    fetchRecord.mockResolvedValueOnce([]).mockResolvedValue([filledRecord(9)]);
     await c.apply();
+    expect(fetchRecord.mock.calls).toEqual([
+      [1, { quiet: true }],
+      [1, { quiet: true }],
+    ]);
     expect(ProgressHUD.showToast).toHaveBeenCalledWith('反馈提交成功');
     expect([c.typeLabel, c.textEditingController.text]).toEqual(['', '']);
     expect(new FeedbackCtr().textEditingController.text).toBe('');
@@ -222,5 +230,20 @@ describe('what he put into the form, kept for his return', () => {
     expect(String(vi.mocked(ProgressHUD.showToast).mock.calls.at(-1)?.[0])).toContain('网络异常');
     expect(c.textEditingController.text).toBe('账单金额与运单不符');
     expect(new FeedbackCtr().selectPhotoController.imageList).toHaveLength(1);
+  });
+
+  it.each([
+    ['an identical feedback he sent earlier', () => fetchRecord.mockResolvedValue([filledRecord(8)])],
+    ['his records unreadable before the send', () => fetchRecord.mockRejectedValueOnce(new Error('lost')).mockResolvedValue([filledRecord(9)])],
+  ])('an answer lost and not filed: %s is not taken for it; the network words, everything stays', async (_case, records) => {
+    const c = filled();
+    apply.mockRejectedValue(lostAnswer());
+    fetchRecord.mockReset();
+    records();
+    vi.mocked(ProgressHUD.showToast).mockClear();
+    await c.apply();
+    expect(vi.mocked(ProgressHUD.showToast).mock.calls.map((call) => call[0])).not.toContain('反馈提交成功');
+    expect(String(vi.mocked(ProgressHUD.showToast).mock.calls.at(-1)?.[0])).toContain('网络异常');
+    expect(c.textEditingController.text).toBe('账单金额与运单不符');
   });
 });

@@ -208,6 +208,7 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
     const loading = ProgressHUD.showLoading();
     let sent = false;
     let body: FeedbackApply | undefined;
+    let earlier: ReadonlySet<unknown> | null = null;
     try {
       const voicePath = await this._getVoicePath();
       while (this.uploads.size > 0) await Promise.all([...this.uploads]);
@@ -229,12 +230,14 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
         audio,
         pictures: uploadedPictures(this.selectPhotoController.imageList),
       };
+      // The records he has now: after a lost answer only one not among them can be this send.
+      earlier = await recordIdsNow();
       // Without an answer the form asks the platform what it holds (below) before it says anything.
       await FeedbackRepository.apply(body, { readsBackLostAnswer: true });
       sent = true;
     } catch (e) {
       // A refusal: the network layer has told the driver. Either way everything entered stays for another try.
-      if (body && isNetworkFailure(e)) sent = await this.wentInAfterLostAnswer(body, e);
+      if (body && isNetworkFailure(e)) sent = await this.wentInAfterLostAnswer(body, earlier, e);
     } finally {
       loading.dismiss();
       this.submitting = false;
@@ -249,19 +252,26 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
   }
 
   /**
-   * The answer was lost on its way: his newest record tells whether the
-   * platform filed this feedback (the same type, order, text and pictures).
-   * One it holds is sent; one it does not hold, or a list that cannot be read,
-   * gets the network's words and the form stays as it is.
+   * No try got an answer: a record of his that was not there before this send,
+   * with the same type, order, text and pictures, is this feedback filed. An
+   * identical earlier one is not, nor anything when his records could not be
+   * read before: then the network's words, the form stays, and his retry
+   * carries the same key.
    */
-  private async wentInAfterLostAnswer(body: FeedbackApply, failure: Parameters<typeof networkFailureText>[0]): Promise<boolean> {
-    let newest: unknown;
-    try {
-      newest = (await FeedbackRepository.fetchRecord(1))[0];
-    } catch {
-      newest = undefined;
+  private async wentInAfterLostAnswer(
+    body: FeedbackApply,
+    earlier: ReadonlySet<unknown> | null,
+    failure: Parameters<typeof networkFailureText>[0],
+  ): Promise<boolean> {
+    let records: unknown[] = [];
+    if (earlier) {
+      try {
+        records = await FeedbackRepository.fetchRecord(1, { quiet: true });
+      } catch {
+        records = [];
+      }
     }
-    if (isFiledFeedback(newest, body)) return true;
+    if (records.some((r) => recordId(r) !== undefined && !earlier!.has(recordId(r)) && isFiledFeedback(r, body))) return true;
     ProgressHUD.showToast(networkFailureText(failure), { failure: true });
     return false;
   }
@@ -465,6 +475,22 @@ export class FeedbackCtr extends VYNPageLifeCycleController implements VoiceNote
     this.selectPhotoController.imageList.splice(0);
     this.selectPhotoController.notifyListeners();
     this.checkAllOk();
+  }
+}
+
+/** A record's id; a record without one is never told apart from the ones before. */
+function recordId(record: unknown): unknown {
+  return typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined;
+}
+
+/** The ids of his newest records, read quietly; null when they cannot be read. */
+async function recordIdsNow(): Promise<ReadonlySet<unknown> | null> {
+  try {
+    const ids = new Set<unknown>((await FeedbackRepository.fetchRecord(1, { quiet: true })).map(recordId));
+    // One without an id could be taken for a new one.
+    return ids.has(undefined) ? null : ids;
+  } catch {
+    return null;
   }
 }
 

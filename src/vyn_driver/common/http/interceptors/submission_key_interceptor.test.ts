@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../../sandbox/server';
-import { NetworkManager } from '../../../../packages/xk_network';
+import { NetworkManager, XKHttpError, XKRequestOptions, XKResponse, type XKErrorType } from '../../../../packages/xk_network';
+import { Session } from '../../session/session';
 import { closeApp, DRIVER_PHONE, failNext, freshApp, lastSeq, postedSince, signedInAs, type Screen } from '../../../../test_kits/sandbox_test_kit';
 import { AccountRepository } from '../../service/account_repository';
 import { BiddingRepository } from '../../service/bidding_repository';
@@ -10,7 +11,7 @@ import { FeedbackRepository } from '../../service/feedback_repository';
 import { OilRepository } from '../../service/oil_repository';
 import { WarehouseAppointRepository } from '../../service/warehouse_appoint_repository';
 import { NETWORK_FAILURE_TEXT } from './response_interceptor';
-import { SUBMISSION_KEY_HEADER } from './submission_key_interceptor';
+import { REPLAY_WAITS_MS, SUBMISSION_KEY_HEADER, SubmissionKeyInterceptor } from './submission_key_interceptor';
 
 // A submission whose answer is lost on its way back (the platform took it), tried again: end to end
 // through the app's network stack and the sandbox.
@@ -23,18 +24,24 @@ const KEY = SUBMISSION_KEY_HEADER.toLowerCase();
 
 let sbx: RunningSandbox;
 let screen: Screen;
-/** How many of the next matching answers are cut after the platform has taken the request. */
-let cut: { path: string; times: number } | undefined;
+/**
+ * How many of the next matching requests are cut: after the platform has taken them (the answer
+ * lost on its way back), or `before` they leave the phone.
+ */
+let cut: { path: string; times: number; before?: boolean } | undefined;
 
 const http = axios.getAdapter('http') as AxiosAdapter;
 const cuttingAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const cutting = cut && cut.times > 0 && String(config.url).includes(cut.path);
+  if (cutting) cut!.times--;
+  if (cutting && cut!.before) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
   const answer = await http(config);
-  if (cut && cut.times > 0 && String(config.url).includes(cut.path)) {
-    cut.times--;
-    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  }
+  if (cutting) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
   return answer;
 };
+
+/** Every try of one send: the first and the quiet replays after it. */
+const TRIES = REPLAY_WAITS_MS.length + 1;
 
 beforeAll(async () => {
   sbx = await startSandbox({ port: 0, quiet: true });
@@ -65,15 +72,15 @@ async function feedbackTexts(): Promise<string[]> {
 }
 
 describe('a submission whose answer was lost', () => {
-  it('is filed once however often it is tried again, and a later one is a new submission', async () => {
+  it('is asked again with its key before anything is said: the first answer comes back, filed once, nothing shown', async () => {
     await signedIn(VOICE_PHONE);
-    cut = { path: '/complain/submit', times: 2 };
+    cut = { path: '/complain/submit', times: 1 };
     const since = await lastSeq(sbx.origin);
-    for (let i = 0; i < 2; i++) await expect(FeedbackRepository.apply(feedback('冷库里没信号'))).rejects.toBeTruthy();
-    expect(screen.toasts).toEqual([NETWORK_FAILURE_TEXT, NETWORK_FAILURE_TEXT]);
-    await FeedbackRepository.apply(feedback('冷库里没信号'));
+    const id = await FeedbackRepository.apply(feedback('冷库里没信号'));
+    expect(id).toBeTruthy();
+    expect(screen.toasts).toEqual([]);
     const sent = (await postedSince(sbx.origin, since)).filter((c) => c.path.endsWith('/complain/submit'));
-    expect(sent).toHaveLength(3);
+    expect(sent).toHaveLength(2);
     expect(new Set(sent.map((c) => c.headers[KEY])).size).toBe(1);
     expect(sent[0].headers[KEY]).toMatch(/^[0-9a-f]{32}$/);
     expect((await feedbackTexts()).filter((t) => t === '冷库里没信号')).toHaveLength(1);
@@ -82,30 +89,44 @@ describe('a submission whose answer was lost', () => {
     expect((await feedbackTexts()).filter((t) => t === '冷库里没信号')).toHaveLength(2);
   });
 
-  it('is answered as the first try was, not refused for what it did: a withdrawal tried again goes through once', async () => {
+  it('says the network\'s words once when no try gets an answer, and his own retry is still the same submission', async () => {
+    await signedIn(VOICE_PHONE);
+    cut = { path: '/complain/submit', times: TRIES };
+    const since = await lastSeq(sbx.origin);
+    await expect(FeedbackRepository.apply(feedback('冷库里没信号'))).rejects.toBeTruthy();
+    expect(screen.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    await FeedbackRepository.apply(feedback('冷库里没信号'));
+    const sent = (await postedSince(sbx.origin, since)).filter((c) => c.path.endsWith('/complain/submit'));
+    expect(sent).toHaveLength(TRIES + 1);
+    expect(new Set(sent.map((c) => c.headers[KEY])).size).toBe(1);
+    expect(screen.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    expect((await feedbackTexts()).filter((t) => t === '冷库里没信号')).toHaveLength(1);
+  });
+
+  it('is answered as the first try was, not refused for what it did: a withdrawal goes through once', async () => {
     await signedIn(WALLET_PHONE);
     const [bill] = await AccountRepository.walletDrawableList();
     const no = bill.businessNo as string;
     cut = { path: '/withdraw/apply', times: 1 };
-    await expect(AccountRepository.applyTixian([no])).rejects.toBeTruthy();
     await AccountRepository.applyTixian([no]);
-    expect(screen.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    expect(screen.toasts).toEqual([]);
     expect((await AccountRepository.walletDrawableList()).map((b) => b.businessNo)).not.toContain(no);
   });
 
-  it('keeps its key through a server fault, and a refusal ends it', async () => {
+  it('is asked again through a server fault, and a refusal ends it at once', async () => {
     await signedIn(VOICE_PHONE);
     const since = await lastSeq(sbx.origin);
     await failNext(sbx.origin, { path: '/vira-web-puls/app_workspace/driver/complain/submit', httpStatus: 502 });
-    await expect(FeedbackRepository.apply(feedback('一'))).rejects.toBeTruthy();
     await FeedbackRepository.apply(feedback('一'));
-    // Too long a text is refused: an answer, so the next try of it is a new submission.
+    expect(screen.toasts).toEqual([]);
+    // Too long a text is refused: an answer, not asked again, and the next try of it is a new submission.
     await expect(FeedbackRepository.apply(feedback('长'.repeat(1000)))).rejects.toBeTruthy();
     await expect(FeedbackRepository.apply(feedback('长'.repeat(1000)))).rejects.toBeTruthy();
     const keys = (await postedSince(sbx.origin, since)).filter((c) => c.path.endsWith('/complain/submit')).map((c) => c.headers[KEY]);
     expect(keys).toHaveLength(4);
     expect(keys[0]).toBe(keys[1]);
     expect(keys[2]).not.toBe(keys[3]);
+    expect((await feedbackTexts()).filter((t) => t === '一')).toHaveLength(1);
   });
 
   it('is the only kind of call that carries a key: a read carries none', async () => {
@@ -122,42 +143,78 @@ const booking = () => ({
   reserveGoodsList: [{ receiptOrderId: 61004, receiptOrderDetailId: 6100401, currentBookingNum: 30 }],
 });
 
-// Sends the platform refuses when repeated: the retry is told the first went in, not refused for it.
-describe('a market send whose answer was lost, tried again', () => {
-  it('a find-car quotation goes in once and the retry is taken; a later quotation is refused', async () => {
+// Sends the platform refuses when repeated: the replay is told the first went in, not refused for it.
+describe('a market send whose answer was lost', () => {
+  it('a find-car quotation goes in once and is told 报价成功 at once; a later quotation is refused', async () => {
     await signedIn(QUOTER);
     const quote = { foundCarNo: 'FC20240601002', vehicleModel: '', driverName: '', driverPhone: QUOTER, plateNo: '', curBidPrice: '950', quotationType: 'DRIVER_BID', quotationSource: 'DRIVER_APP' };
     cut = { path: '/find_car_task/driver_bid', times: 1 };
-    await expect(BiddingRepository.newQuotationJoin(quote)).rejects.toBeTruthy();
     await BiddingRepository.newQuotationJoin(quote);
-    expect(screen.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    expect(screen.toasts).toEqual([]);
     // Answered, the next one is a new quotation, which the platform refuses: the first is held.
     await expect(BiddingRepository.newQuotationJoin({ ...quote, curBidPrice: '900' })).rejects.toBeTruthy();
     expect(screen.toasts.at(-1)).toBe('您已报价，请勿重复报价');
   });
 
-  it('a fuel order is bought once: the retry gets the order the first try placed', async () => {
+  it('a replay the platform refuses is shown as the refusal, not as the network\'s words', async () => {
+    await signedIn(QUOTER);
+    const quote = { foundCarNo: 'FC20240601002', vehicleModel: '', driverName: '', driverPhone: QUOTER, plateNo: '', curBidPrice: '950', quotationType: 'DRIVER_BID', quotationSource: 'DRIVER_APP' };
+    // His other tab quoted first; this tab's first try never leaves the phone, its replay reaches the platform.
+    await BiddingRepository.newQuotationJoin(quote);
+    cut = { path: '/find_car_task/driver_bid', times: 1, before: true };
+    await expect(BiddingRepository.newQuotationJoin({ ...quote, curBidPrice: '900' })).rejects.toBeTruthy();
+    expect(screen.toasts).toEqual(['您已报价，请勿重复报价']);
+  });
+
+  it('a fuel order is bought once: the replay gets the order the first try placed', async () => {
     await signedIn(DRIVER_PHONE);
     const fill = { source: 'zivErizovApp', gasStationCode: 'SUP-VG1002', orderAmount: 200, placementMethod: 'SCAN_CODE', gasNum: '0#' };
     const before = (await OilRepository.fetchRefuelingOilOrderList(1)).length;
     cut = { path: '/oil/order/place_v3', times: 1 };
-    await expect(OilRepository.oilRefuelingPlaceOrder(fill)).rejects.toBeTruthy();
     const placed = (await OilRepository.oilRefuelingPlaceOrder(fill)) as { orderNo: string };
-    expect(screen.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    expect(screen.toasts).toEqual([]);
     const orders = await OilRepository.fetchRefuelingOilOrderList(1);
     expect(orders).toHaveLength(before + 1);
     expect(orders.map((o) => o.orderNo)).toContain(placed.orderNo);
   });
 
-  it('a booking cancel goes in once and the retry is told cancelled, not 当前状态不可取消', async () => {
+  it('a booking cancel goes in once and is told cancelled, not 当前状态不可取消', async () => {
     await signedIn(BOOKER);
     const no = (await WarehouseAppointRepository.createAppointOrder(booking())).receiptReserveOrderNo;
     expect(no).toBeTruthy();
     cut = { path: '/receipt_reserve_order/cancel', times: 1 };
-    await expect(WarehouseAppointRepository.cancelAppointOrder([no])).rejects.toBeTruthy();
     await WarehouseAppointRepository.cancelAppointOrder([no]);
-    expect(screen.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    expect(screen.toasts).toEqual([]);
     await expect(WarehouseAppointRepository.cancelAppointOrder([no])).rejects.toBeTruthy();
     expect(screen.toasts.at(-1)).toBe('当前状态不可取消');
+  });
+});
+
+describe('which lost answers are asked again', () => {
+  const sent = (interceptor: SubmissionKeyInterceptor, path: string, bearer: string) => {
+    const options = new XKRequestOptions({ method: 'POST', baseUrl: sbx.origin, path, data: { n: 1 }, carriesSession: true });
+    options.setHeader('Authorization', bearer);
+    interceptor.onRequest(options);
+    return options;
+  };
+  const failure = (requestOptions: XKRequestOptions, type: XKErrorType, statusCode?: number) =>
+    new XKHttpError({ requestOptions, type, response: statusCode === undefined ? undefined : new XKResponse(requestOptions, statusCode, {}, null) });
+
+  it('a keyed send without an answer, a few times at most; never an answer, a read, a cancel or another driver\'s send', async () => {
+    await signedIn(VOICE_PHONE);
+    const own = `Bearer ${Session.token}`;
+    const interceptor = new SubmissionKeyInterceptor();
+    const cases: Array<[string, XKHttpError, number, number | undefined]> = [
+      ['no network', failure(sent(interceptor, '/app_workspace/driver/complain/submit', own), 'connectionError'), 1, REPLAY_WAITS_MS[0]],
+      ['no network, the last replay spent', failure(sent(interceptor, '/app_workspace/driver/complain/submit', own), 'connectionError'), TRIES, undefined],
+      ['a server fault', failure(sent(interceptor, '/shipping/return_box', own), 'badResponse', 502), 2, REPLAY_WAITS_MS[1]],
+      ['a refusal by status', failure(sent(interceptor, '/shipping/return_box', own), 'badResponse', 409), 1, undefined],
+      ['a time-out, once', failure(sent(interceptor, '/find_car/deposit/pay', own), 'receiveTimeout'), 1, REPLAY_WAITS_MS[0]],
+      ['a time-out, not twice', failure(sent(interceptor, '/find_car/deposit/pay', own), 'receiveTimeout'), 2, undefined],
+      ['cancelled', failure(sent(interceptor, '/find_car/deposit/pay', own), 'cancel'), 1, undefined],
+      ['not a submission', failure(sent(interceptor, '/app_workspace/driver/complain/page', own), 'connectionError'), 1, undefined],
+      ['sent for the driver before him', failure(sent(interceptor, '/app_workspace/driver/complain/submit', 'Bearer another'), 'connectionError'), 1, undefined],
+    ];
+    expect(cases.map(([name, f, tries]) => [name, interceptor.replayAfterLostAnswer(f, tries)])).toEqual(cases.map(([name, , , wait]) => [name, wait]));
   });
 });

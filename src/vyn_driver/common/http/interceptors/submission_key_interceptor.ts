@@ -1,4 +1,5 @@
 import type { XKHttpError, XKInterceptor, XKRequestOptions, XKResponse } from '../../../../packages/xk_network';
+import { Session } from '../../session/session';
 import { isYunduoxingBaseUrl } from './ydx_gateway';
 
 /** The header the platform reads a submission's key from: a repeat of a key is answered with its first answer. */
@@ -30,6 +31,15 @@ export const SUBMISSION_PATHS: ReadonlySet<string> = new Set([
   '/bfs-user/driver/tuanyou/account/register',
   '/oms_plus/plan/order/scan_code/apply',
 ]);
+
+/**
+ * The waits before each quiet replay of a submission that got no answer: the
+ * platform answers the key with what it did of the first try, so the page can
+ * say that, not the network's words. A few, briefly: the driver is waiting.
+ */
+export const REPLAY_WAITS_MS: readonly number[] = [400, 1200];
+
+const TIMED_OUT = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);
 
 /** Submissions still waiting for an answer; a driver has a handful at most. */
 const PENDING_LIMIT = 20;
@@ -93,6 +103,23 @@ export class SubmissionKeyInterceptor implements XKInterceptor {
     // A server fault may have filed it or not: the key stays, so a retry is told which.
     const status = failure.response?.statusCode;
     if (status !== undefined && status < 500) this.answered(failure.requestOptions);
+  }
+
+  /**
+   * A submission that got no answer is asked again with its key, before
+   * anything is said: its first answer, if the platform took it, or its
+   * refusal. A try that waited out the whole time-out is asked once more only.
+   * Never for another driver than the one it was sent for.
+   */
+  replayAfterLostAnswer(failure: XKHttpError, tries: number): number | undefined {
+    const options = failure.requestOptions;
+    if (!this.inFlight.has(options) || failure.type === 'cancel') return undefined;
+    const status = failure.response?.statusCode;
+    if (status !== undefined && status < 500) return undefined;
+    if (TIMED_OUT.has(failure.type) && tries > 1) return undefined;
+    const sentAs = options.header('Authorization');
+    if (sentAs !== undefined && sentAs !== `Bearer ${Session.token}`) return undefined;
+    return REPLAY_WAITS_MS[tries - 1];
   }
 
   /** How many submissions wait for an answer (for tests). */
