@@ -84,14 +84,35 @@ describe('asking the driver', () => {
     expect(onAnswer).not.toHaveBeenCalled();
   });
 
-  it('a new question replaces the card still up', async () => {
-    const first = NaviSpeechManager.instance.askAnswerModel('第一问', () => {}, 'icon_service_area');
+  it('a new question replaces the card still up, and the first one ending leaves the new card and the muted voice alone', async () => {
+    // Each recognition is held open until the test hands it its answer.
+    const heard: Array<(text: string) => void> = [];
+    vi.spyOn(NaviSpeechManager.instance.tts, 'startAsr').mockImplementation(() => new Promise<string>((r) => heard.push(r)));
+    const answers: string[] = [];
+    const first = NaviSpeechManager.instance.askAnswerModel('第一问', (t) => void answers.push(`1:${t}`), 'icon_service_area');
     await screen.findByText('第一问');
-    const second = NaviSpeechManager.instance.askAnswerModel('第二问', () => {}, 'icon_service_area');
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    const second = NaviSpeechManager.instance.askAnswerModel('第二问', (t) => void answers.push(`2:${t}`), 'icon_service_area');
     await screen.findByText('第二问');
     expect(screen.getAllByTestId('navi_speech_hint')).toHaveLength(1);
     expect(screen.queryByText('第一问')).toBeNull();
-    await act(() => Promise.all([first, second]));
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+
+    await act(async () => {
+      heard[0]!('好');
+      await first;
+    });
+    expect(screen.getByTestId('navi_speech_hint').textContent).toContain('第二问');
+    expect(voice.at(-1)).toBe('off');
+    expect(answers).toEqual([]);
+
+    await act(async () => {
+      heard[1]!('不用');
+      await second;
+    });
+    expect(answers).toEqual(['2:不用']);
+    expect(screen.queryByTestId('navi_speech_hint')).toBeNull();
+    expect(voice.at(-1)).toBe('on');
   });
 });
 

@@ -76,6 +76,8 @@ export class NaviSpeechManager {
 
   private entry: OverlayHandle | null = null;
   private showing = false;
+  /** How many questions were asked: the last one owns the card. */
+  private asked = 0;
   readonly tts = new LibVynAliyunTts();
 
   private constructor() {}
@@ -97,22 +99,28 @@ export class NaviSpeechManager {
   /** Asks one question; returns when the exchange has ended, the component's voice on again. */
   async askAnswerModel(question: string, onAnswer: (answer: string) => unknown, icon: string): Promise<void> {
     if (!(await micGranted())) return;
+    const ask = ++this.asked;
+    // A newer question has replaced this one: its card and the component's voice are the newer one's.
+    const replaced = () => ask !== this.asked;
     this._hide();
     void this._show(question, icon);
     try {
       await this.tts.stopTts();
       await wait(BEFORE_QUESTION_MS);
+      if (replaced()) return;
       await AmapNaviPlugin.stopSpeak();
       await this.tts.playTts(question);
       this._startAsr();
       const text = await this.tts.startAsr();
       printLine(`识别内容-->${text}`);
+      if (replaced()) return;
       this._hide();
       await onAnswer(text);
       await wait(AFTER_ANSWER_MS);
       await AmapNaviPlugin.startSpeak();
     } catch (e) {
       printLine(`startAsr error: ${errorText(e)}`);
+      if (replaced()) return;
       this._hide();
       await AmapNaviPlugin.startSpeak().catch((err: unknown) => printLine(`startSpeak failed: ${errorText(err)}`));
     }
