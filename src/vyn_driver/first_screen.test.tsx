@@ -11,6 +11,7 @@ import { UserModel } from './common/session/user_model';
 import { DriverConfigManager } from './utils/config/driver_config_manager';
 import { PlatformUtils } from './utils/platform_utils';
 import { AppRoutes } from './app_routes';
+import { cardViewsSettledForTest } from './entry/card_view_loaders';
 
 const VERSION = '5.2.0';
 
@@ -60,7 +61,10 @@ beforeEach(() => {
   refreshBi = vi.spyOn(UserModel.prototype, '_refreshBiReportInfo');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The workbench's cards fetch their code as it shows: a fetch still out when the file's
+  // environment goes would report into a closed worker.
+  await act(() => cardViewsSettledForTest());
   cleanup();
   registry.reset();
   vi.restoreAllMocks();

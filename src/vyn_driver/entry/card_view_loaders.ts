@@ -65,3 +65,8 @@ export function resetCardViewsForTest(): void {
   loaded.clear();
   loading.clear();
 }
+
+/** Tests let the card code their page asked for come (or fail) before the page goes. */
+export async function cardViewsSettledForTest(): Promise<void> {
+  await Promise.allSettled([...loading.values()]);
+}
