@@ -295,6 +295,20 @@ describe('what he put into the sheet is kept until the platform takes the group'
     stop();
   });
 
+  it('a deletion refused as deleted already tells the route lists to read the platform again', async () => {
+    const confirmDelete = deletionConfirmedBy();
+    vi.spyOn(BiddingRepository, 'deleteSubscribeRoute').mockRejectedValue(new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException('订阅线路不存在', '4001008001', undefined) }));
+    const heard: Array<string | null> = [];
+    const stop = RecordChanges.listen(['subscribed_route'], (c) => heard.push(c.id));
+    const page = new ManageRoutePageController();
+    const group = listed();
+    page.datas.push(group);
+    page.deleteRoute(group);
+    confirmDelete();
+    await vi.waitFor(() => expect(heard).toEqual(['VG0001']));
+    stop();
+  });
+
   it('a group deleted from the list takes its edit draft with it', async () => {
     new AddRouteBottomController(listed()).addNewRoute();
     expect(kept('VG0001')).toBeDefined();
