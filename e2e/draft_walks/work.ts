@@ -6,7 +6,7 @@ import { expect } from '../fixtures';
 import { openProfile } from '../profile';
 import { typeInto } from '../roads';
 import { sandboxNow } from '../sandbox_dates';
-import { settled, strokeThenHold, tapBack, uncoveredCentre } from '../touch';
+import { pageBelowOnScreen, settled, strokeThenHold, tapBack, tapUntil, uncoveredCentre } from '../touch';
 import type { DraftWalks } from './walk';
 
 /** The body the page sends to the path, once it has gone out. */
@@ -162,6 +162,38 @@ export const workWalks: DraftWalks = {
       await expect(page.getByRole('banner')).toContainText('考勤统计');
       await page.getByTestId(`kq_stat_day_${iso}`).tap();
       await expect(page.getByTestId('kq_stat_task_0')).toContainText('补卡');
+    },
+  },
+
+  inviteCode: {
+    driver: sandboxDriver('13900139541', '2026122839541', '赵积分', 'DRV2026122839541'),
+    async open(page) {
+      const mine = await openProfile(page);
+      await expect(mine.getByTestId('invite_entry')).toContainText('填写邀请码');
+      await mine.getByTestId('invite_entry').tap();
+      await expect(page.getByTestId('bind_invite_page')).toContainText('绑定邀请码');
+    },
+    async fill(page) {
+      await typeInto(page, 'bind_invite_code', 'INV8888');
+    },
+    async kept(page) {
+      await expect(page.getByTestId('bind_invite_code')).toHaveValue('INV8888');
+    },
+    async leave(page) {
+      // The page draws its own bar over its picture.
+      await tapUntil(page.getByTestId('bind_invite_app_bar_back'), async () => (await page.getByTestId('bind_invite_page').count()) === 0);
+      await pageBelowOnScreen(page);
+      await expect(page.getByTestId('mine_page')).toBeVisible();
+      await page.getByTestId('mine_back').tap();
+      await expect(page.getByTestId('mine_page')).toHaveCount(0);
+    },
+    async send(page) {
+      const body = sent(page, '/be_invite/driver/bind/auto');
+      await page.getByTestId('bind_invite_submit').tap();
+      expect(await body).toMatchObject({ inviteCode: 'INV8888', driverUserId: '2026122839541' });
+      await expect(page.getByTestId('vyn_toast')).toHaveText('关系绑定成功！');
+      await expect(page.getByTestId('bind_invite_page')).toHaveCount(0);
+      await expect(page.getByTestId('mine_page')).toBeVisible();
     },
   },
 
