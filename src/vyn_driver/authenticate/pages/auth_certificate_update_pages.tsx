@@ -19,7 +19,7 @@ import { AuthHealthView } from '../widgets/auth_health_view';
 import { AuthQualificationCertificateView } from '../widgets/auth_qualification_certificate_view';
 import { dismissKeyboardOnPage } from './auth_driver_info_page';
 import { TextEditingController } from '../../../packages/lib_vyn_ui_kit';
-import { DraftRead, PageDraft } from '../../common/session/page_drafts';
+import { DraftRead, PageDraft, type PageDraftPart } from '../../common/session/page_drafts';
 import { PictureUploadController } from '../widgets/picture_upload_controller';
 import s from './auth_form_page.module.css';
 
@@ -61,6 +61,33 @@ export function readRenewalDraft(stored: unknown, photos: ReadonlyMap<string, un
   return { photos: p as Record<string, string | null>, texts: t as Record<string, string> };
 }
 
+/**
+ * Puts back what he left on a renewal, then keeps every change of its photos
+ * and fields (a reload reaches no leaving); nothing once it is `taken`.
+ */
+export function keepRenewalDraft(model: BasicStateModel, page: string, parts: readonly PageDraftPart[], taken: () => boolean): PageDraft<RenewalDraft> {
+  const { photos, texts } = renewalParts(model);
+  const draft = PageDraft.of(page, parts, (v) => readRenewalDraft(v, photos, texts));
+  const kept = draft.read();
+  if (kept) {
+    for (const [name, c] of photos) c.resetImageAndStatus(kept.photos[name]);
+    for (const [name, c] of texts) c.text = kept.texts[name] ?? '';
+    model.notifyListeners();
+  }
+  const save = () => {
+    if (taken()) return;
+    const value: RenewalDraft = {
+      photos: Object.fromEntries([...photos].map(([name, c]) => [name, c.imageUrl || null])),
+      texts: Object.fromEntries([...texts].map(([name, c]) => [name, c.text])),
+    };
+    const empty = Object.values(value.photos).every((u) => !u) && Object.values(value.texts).every((t) => t === '');
+    void (empty ? draft.clear() : draft.save(value));
+  };
+  for (const c of [...photos.values(), ...texts.values()]) c.addListener(save);
+  model.addListener(save);
+  return draft;
+}
+
 /** The route argument's "status" or "type", when it is a text. */
 export function routeText(args: unknown, key: string): string | null {
   if (typeof args !== 'object' || args === null) return null;
@@ -96,28 +123,8 @@ abstract class CertificateUpdateState<M extends UpdatableSection> extends VYNSta
     super.initState();
   }
 
-  /** Puts back what he left on this renewal, then keeps every change of its photos and fields (a reload reaches no leaving). */
   private keepRenewal(): void {
-    const { photos, texts } = renewalParts(this.model);
-    const draft = PageDraft.of('auth.certificateUpdate', [this.title], (v) => readRenewalDraft(v, photos, texts));
-    this.draft = draft;
-    const kept = draft.read();
-    if (kept) {
-      for (const [name, c] of photos) c.resetImageAndStatus(kept.photos[name]);
-      for (const [name, c] of texts) c.text = kept.texts[name] ?? '';
-      this.model.notifyListeners();
-    }
-    const save = () => {
-      if (this.taken) return;
-      const value: RenewalDraft = {
-        photos: Object.fromEntries([...photos].map(([name, c]) => [name, c.imageUrl || null])),
-        texts: Object.fromEntries([...texts].map(([name, c]) => [name, c.text])),
-      };
-      const empty = Object.values(value.photos).every((u) => !u) && Object.values(value.texts).every((t) => t === '');
-      void (empty ? draft.clear() : draft.save(value));
-    };
-    for (const c of [...photos.values(), ...texts.values()]) c.addListener(save);
-    this.model.addListener(save);
+    this.draft = keepRenewalDraft(this.model, 'auth.certificateUpdate', [this.title], () => this.taken);
   }
 
   override didAppear(first: boolean): void {
