@@ -5,7 +5,9 @@ import { rootNavigator, type Route } from '../../../platform/navigation';
 import { VYNPageLifeCycleController } from '../../common/base/vyn_page_life_cycle_controller';
 import { AuthenticateRepository } from '../../common/service/authenticate_repository';
 import { Session } from '../../common/service/repository_support';
+import type { PageDraft } from '../../common/session/page_drafts';
 import { UserModel } from '../../common/session/user_model';
+import { keepRenewalDraft } from '../pages/renewal_draft';
 import { AuthCarPersonViewModel, PERSON_CAR_PHOTO_MISSING_TEXT } from '../view_models/auth_car_person_view_model';
 import { AuthDriverSupplyInfoModel } from '../view_models/auth_driver_supply_info_model';
 
@@ -32,7 +34,12 @@ export class AuthCarPersonController extends VYNPageLifeCycleController {
     }
     super.onInit();
     this.disposeOnClose(() => this.model.dispose());
+    // The photo he took stays for his return (a step back, a reload) until the platform took it.
+    this.draft = keepRenewalDraft(this.model, 'auth.carPerson', [this.numberplate], () => this.taken);
   }
+
+  private draft: PageDraft<unknown> | undefined;
+  private taken = false;
 
   override get pageName(): string {
     return this.isUpdate ? 'Page_Auth_Car_Person_Update_Page' : 'Page_Auth_Car_Person_Add_Page';
@@ -64,6 +71,8 @@ export class AuthCarPersonController extends VYNPageLifeCycleController {
       return;
     }
     ProgressHUD.dismissAll();
+    this.taken = true;
+    await this.draft?.clear();
     if ((data === null || data === undefined) && this.route) rootNavigator().closeRoute(this.route, true);
   }
 }

@@ -384,6 +384,27 @@ describe('the person photo page', () => {
     expect(c.pageName).toBe(name);
   });
 
+  it('keeps the photo he took for the vehicle until the platform took it', async () => {
+    const first = new AuthCarPersonController(routeWith({ numberplate: '京G77777' }));
+    first.onInit();
+    first.model.carAndPersonPictureController.resetImageAndStatus('https://f/person.jpg');
+    first.model.notifyListeners();
+    await settle();
+    const again = new AuthCarPersonController(routeWith({ numberplate: '京G77777' }));
+    again.onInit();
+    expect(again.model.carAndPersonPictureController.imageUrl).toBe('https://f/person.jpg');
+    const other = new AuthCarPersonController(routeWith({ numberplate: '京G88888' }));
+    other.onInit();
+    expect(other.model.carAndPersonPictureController.imageUrl).toBeFalsy();
+
+    vi.spyOn(AuthenticateRepository, 'certificateUpdate').mockResolvedValue(null);
+    vi.spyOn(UserModel.instance, 'getDriverCarAuthInfo').mockResolvedValue();
+    await again.carAndPersonImageUpdate();
+    const after = new AuthCarPersonController(routeWith({ numberplate: '京G77777' }));
+    after.onInit();
+    expect(after.model.carAndPersonPictureController.imageUrl).toBeFalsy();
+  });
+
   it('refuses a blank photo address and sends the photo otherwise', async () => {
     const c = new AuthCarPersonController(routeWith({ numberplate: '京G77777' }));
     c.onInit();

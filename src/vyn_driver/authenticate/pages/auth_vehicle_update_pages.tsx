@@ -25,7 +25,7 @@ import {
 import { AuthDriverVehicleLicenseTrailerView, AuthDriverVehicleLicenseView } from '../widgets/vehicle_license_views';
 import type { PageDraft } from '../../common/session/page_drafts';
 import { dismissKeyboardOnPage } from './auth_driver_info_page';
-import { keepRenewalDraft } from './auth_certificate_update_pages';
+import { keepRenewalDraft } from './renewal_draft';
 import s from './auth_form_page.module.css';
 
 /** The route arguments of an update page; an absent map counts as empty. */
