@@ -193,7 +193,8 @@ export const workWalks: DraftWalks = {
       expect(await body).toMatchObject({ inviteCode: 'INV8888', driverUserId: '2026122839541' });
       await expect(page.getByTestId('vyn_toast')).toHaveText('关系绑定成功！');
       await expect(page.getByTestId('bind_invite_page')).toHaveCount(0);
-      await expect(page.getByTestId('mine_page')).toBeVisible();
+      // Bound: his card moves on to the vehicle photos.
+      await expect(page.getByTestId('mine_page').getByTestId('invite_entry')).toContainText('上传车辆照片');
     },
   },
 
