@@ -1,7 +1,7 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
 import type { Locator, Page } from '@playwright/test';
 import { fromAlbum } from '../certification_session';
-import { openOrderDetail, sandboxDriver } from '../drivers';
+import { openCollectionSigning, openOrderDetail, receiptThroughCamera, sandboxDriver } from '../drivers';
 import { expect } from '../fixtures';
 import { openProfile } from '../profile';
 import { typeInto } from '../roads';
@@ -67,7 +67,56 @@ async function pickPlace(page: Page, box: Locator, place: string): Promise<void>
   await expect(box).toContainText(place);
 }
 
+/** 刘洋's cash-on-delivery signing at the Suzhou store, stopped at its collection: 收款异常登记. */
+async function openCollectionAbnormal(page: Page): Promise<void> {
+  await openCollectionSigning(page, COLLECTION_ORDER);
+  // The signing keeps its receipt (its rows come with it): one is taken only the first time.
+  if ((await page.getByTestId('order_confirm_receipt_count').count()) === 0) await receiptThroughCamera(page);
+  await page.getByTestId('order_confirm_submit').tap();
+  await expect(page.getByTestId('sign_collection_hint')).toBeVisible();
+  await page.getByTestId('sign_collection_hint_abnormal').tap();
+  await expect(page.getByTestId('sign_collection_abnormal')).toBeVisible();
+  await settled(page);
+}
+
+const COLLECTION_ORDER = 'SO240703000303';
+
 export const workWalks: DraftWalks = {
+  collectionAbnormal: {
+    driver: sandboxDriver('13900139542', '2026122839542', '刘洋', 'DRV2026122839542'),
+    use: { permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3165, longitude: 120.7293 } },
+    open: openCollectionAbnormal,
+    async fill(page) {
+      await page.getByTestId('sign_collection_reason_0').tap();
+      await typeInto(page, 'sign_collection_remark', '客户下午来付');
+      await fromAlbum(page, page.getByTestId('sign_collection_photos_album'), 'shop');
+      await expect(page.getByTestId('sign_collection_photos_item_0')).toHaveAttribute('data-state', 'uploaded');
+    },
+    async kept(page) {
+      await expect(page.getByTestId('sign_collection_reason_0')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('sign_collection_remark')).toHaveValue('客户下午来付');
+      await expect(page.getByTestId('sign_collection_photos_item_0')).toHaveAttribute('data-state', 'uploaded');
+    },
+    async leave(page) {
+      // The sheet closed, then off the signing and the order to the workbench.
+      await page.getByTestId('sign_collection_abnormal_close').tap();
+      await expect(page.getByTestId('sign_collection_abnormal')).toHaveCount(0);
+      await tapBack(page);
+      await expect(page.getByTestId('order_detail_page')).toBeVisible();
+      await tapBack(page);
+      await expect(page.getByTestId('entry_page')).toBeVisible();
+    },
+    async send(page) {
+      const body = sent(page, '/current_settlement_order/updateOrderPaymentException');
+      await page.getByTestId('sign_collection_abnormal_submit').tap();
+      const b = (await body) as { orderReqList: { orderPayException: { exceptionCode: string; exceptionReason: string; excUrlList: string[] } }[] };
+      expect(b.orderReqList[0].orderPayException).toMatchObject({ exceptionCode: '客户不在现场', exceptionReason: '客户下午来付' });
+      expect(b.orderReqList[0].orderPayException.excUrlList).toHaveLength(1);
+      await expect(page.getByTestId('progress_hud_toast')).toHaveText('异常登记成功,请继续完成签收');
+      await expect(page.getByTestId('sign_collection_abnormal')).toHaveCount(0);
+    },
+  },
+
   subscribedRoutes: {
     driver: sandboxDriver('13900139540', '2026122839540', '赵对账', 'DRV2026122839540'),
     async open(page) {
