@@ -1,4 +1,4 @@
-import { openOrderDetail, receiptThroughCamera, sandboxDriver, signedInAfresh } from './drivers';
+import { openCollectionSigning, receiptThroughCamera, sandboxDriver, signedInAfresh } from './drivers';
 import { expect, patience, test } from './fixtures';
 import { settled } from './touch';
 
@@ -17,19 +17,7 @@ test.use({ permissions: ['geolocation', 'camera'], geolocation: STORE });
 
 test('cash on delivery: the QR code is paid by the customer, "订单已收款" shows once and the signing goes on past the collection', async ({ page }) => {
   await signedInAfresh(page, DRIVER);
-  await openOrderDetail(page, ORDER);
-  const action = page.getByTestId('order_detail_station_action');
-  await expect(action).toHaveText('确认签收');
-  await action.tap();
-  // The order card's own collection code may come first; the signing goes on from it.
-  const code = page.getByTestId('collection_code_dialog');
-  const guide = page.getByRole('button', { name: /^下一步:确认/ });
-  const confirmPage = page.getByTestId('order_confirm_page');
-  await expect(confirmPage.or(code).or(guide)).toBeVisible();
-  if (await code.isVisible()) await page.getByTestId('collection_code_button').tap();
-  await expect(confirmPage.or(guide)).toBeVisible();
-  if (await guide.isVisible()) await guide.tap();
-  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+  await openCollectionSigning(page, ORDER);
   await expect(page.getByTestId('order_confirm_collection')).toHaveText('收款');
 
   // A receipt, as every signing here needs one.

@@ -266,6 +266,22 @@ export async function openPointExchange(page: Page): Promise<Locator> {
 }
 
 /** On the confirmation page, receipts taken through the receipt camera (one unless told) and read. */
+/** The signing of a cash-on-delivery order opened from its detail, past the order card's collection code or the guidance that may come first. */
+export async function openCollectionSigning(page: Page, order: string): Promise<void> {
+  await openOrderDetail(page, order);
+  const action = page.getByTestId('order_detail_station_action');
+  await expect(action).toHaveText('确认签收');
+  await action.tap();
+  const code = page.getByTestId('collection_code_dialog');
+  const guide = page.getByRole('button', { name: /^下一步:确认/ });
+  const confirmPage = page.getByTestId('order_confirm_page');
+  await expect(confirmPage.or(code).or(guide)).toBeVisible();
+  if (await code.isVisible()) await page.getByTestId('collection_code_button').tap();
+  await expect(confirmPage.or(guide)).toBeVisible();
+  if (await guide.isVisible()) await guide.tap();
+  await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+}
+
 export async function receiptThroughCamera(page: Page, shots = 1): Promise<void> {
   await page.getByTestId('order_confirm_upload_receipt').tap();
   await page.getByTestId('receipt_ocr_add_camera').tap();

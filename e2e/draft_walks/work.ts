@@ -1,12 +1,12 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { fromAlbum } from '../certification_session';
-import { openOrderDetail, sandboxDriver } from '../drivers';
+import { openCollectionSigning, openOrderDetail, receiptThroughCamera, sandboxDriver } from '../drivers';
 import { expect } from '../fixtures';
 import { openProfile } from '../profile';
 import { typeInto } from '../roads';
 import { sandboxNow } from '../sandbox_dates';
-import { strokeThenHold, tapBack, uncoveredCentre } from '../touch';
+import { pageBelowOnScreen, settled, strokeThenHold, tapBack, tapUntil, uncoveredCentre } from '../touch';
 import type { DraftWalks } from './walk';
 
 /** The body the page sends to the path, once it has gone out. */
@@ -52,7 +52,133 @@ const departureDriver = sandboxDriver('13900139854', '2026122839854', '陈刚', 
 
 const TASK_ORDER = 'SO240703000404';
 
+// ---- The subscribed routes' sheet: 赵对账's twin adds a 9.6米 厢式货车 group beside his 冷藏车 one.
+
+/** A city (or "全国", by its test id) picked for one side of a route row; the sheet comes to rest first. */
+async function pickPlace(page: Page, box: Locator, place: string): Promise<void> {
+  await settled(page);
+  await box.tap();
+  const picker = page.getByTestId('city_picker');
+  await expect(picker).toBeVisible();
+  await settled(page);
+  await (place === '全国' ? picker.getByTestId('city_picker_province_111') : picker.getByRole('button', { name: place, exact: true }).first()).tap();
+  await picker.getByTestId('city_picker_ok').tap();
+  await expect(picker).toHaveCount(0);
+  await expect(box).toContainText(place);
+}
+
+/** 刘洋's cash-on-delivery signing at the Suzhou store, stopped at its collection: 收款异常登记. */
+async function openCollectionAbnormal(page: Page): Promise<void> {
+  await openCollectionSigning(page, COLLECTION_ORDER);
+  // The signing keeps its receipt (its rows come with it): one is taken only the first time.
+  if ((await page.getByTestId('order_confirm_receipt_count').count()) === 0) await receiptThroughCamera(page);
+  await page.getByTestId('order_confirm_submit').tap();
+  await expect(page.getByTestId('sign_collection_hint')).toBeVisible();
+  await page.getByTestId('sign_collection_hint_abnormal').tap();
+  await expect(page.getByTestId('sign_collection_abnormal')).toBeVisible();
+  await settled(page);
+}
+
+const COLLECTION_ORDER = 'SO240703000303';
+
 export const workWalks: DraftWalks = {
+  collectionAbnormal: {
+    driver: sandboxDriver('13900139542', '2026122839542', '刘洋', 'DRV2026122839542'),
+    use: { permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3165, longitude: 120.7293 } },
+    open: openCollectionAbnormal,
+    async fill(page) {
+      await page.getByTestId('sign_collection_reason_0').tap();
+      await typeInto(page, 'sign_collection_remark', '客户下午来付');
+      await fromAlbum(page, page.getByTestId('sign_collection_photos_album'), 'shop');
+      await expect(page.getByTestId('sign_collection_photos_item_0')).toHaveAttribute('data-state', 'uploaded');
+    },
+    async kept(page) {
+      await expect(page.getByTestId('sign_collection_reason_0')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('sign_collection_remark')).toHaveValue('客户下午来付');
+      await expect(page.getByTestId('sign_collection_photos_item_0')).toHaveAttribute('data-state', 'uploaded');
+    },
+    async leave(page) {
+      // The sheet closed, then off the signing and the order to the workbench.
+      await page.getByTestId('sign_collection_abnormal_close').tap();
+      await expect(page.getByTestId('sign_collection_abnormal')).toHaveCount(0);
+      await tapBack(page);
+      await expect(page.getByTestId('order_detail_page')).toBeVisible();
+      await tapBack(page);
+      await expect(page.getByTestId('entry_page')).toBeVisible();
+    },
+    async send(page) {
+      const body = sent(page, '/current_settlement_order/updateOrderPaymentException');
+      await page.getByTestId('sign_collection_abnormal_submit').tap();
+      const b = (await body) as { orderReqList: { orderPayException: { exceptionCode: string; exceptionReason: string; excUrlList: string[] } }[] };
+      expect(b.orderReqList[0].orderPayException).toMatchObject({ exceptionCode: '客户不在现场', exceptionReason: '客户下午来付' });
+      expect(b.orderReqList[0].orderPayException.excUrlList).toHaveLength(1);
+      await expect(page.getByTestId('progress_hud_toast')).toHaveText('异常登记成功,请继续完成签收');
+      await expect(page.getByTestId('sign_collection_abnormal')).toHaveCount(0);
+    },
+  },
+
+  subscribedRoutes: {
+    driver: sandboxDriver('13900139540', '2026122839540', '赵对账', 'DRV2026122839540'),
+    async open(page) {
+      await page.getByTestId('entry_goods_subscribe').tap();
+      await expect(page.getByTestId('manage_route_page').getByTestId('manage_route_count')).toHaveText('已订阅1/10条');
+      await page.getByTestId('manage_route_add').tap();
+      await expect(page.getByTestId('add_route_sheet')).toContainText('添加订阅线路');
+    },
+    async fill(page) {
+      const sheet = page.getByTestId('add_route_sheet');
+      await settled(page);
+      await sheet.getByTestId('add_route_car_type').tap();
+      await page.getByTestId('car_type_0_0').tap();
+      await page.getByTestId('car_type_1_1').tap();
+      await page.getByTestId('picker_action_positive').tap();
+      await expect(sheet.getByTestId('add_route_car_type')).toHaveText(/9\.6米·厢式货车/);
+      for (let i = 0; i < 3; i++) await sheet.getByTestId('add_route_add_line').tap();
+      await expect(sheet.getByTestId('add_route_count')).toHaveText('已添加3/10项');
+      await pickPlace(page, sheet.getByTestId('add_route_row_0_load'), '上海市');
+      await pickPlace(page, sheet.getByTestId('add_route_row_0_unload'), '全国');
+      // Only the start of the second row is picked so far.
+      await pickPlace(page, sheet.getByTestId('add_route_row_1_load'), '北京市');
+      // The third row was one too many: taken out again.
+      await sheet.getByTestId('add_route_row_2_delete').tap();
+    },
+    async kept(page) {
+      const sheet = page.getByTestId('add_route_sheet');
+      await expect(sheet.getByTestId('add_route_car_type')).toHaveText(/9\.6米·厢式货车/);
+      await expect(sheet.getByTestId('add_route_count')).toHaveText('已添加2/10项');
+      await expect(sheet.getByTestId('add_route_row_0_load')).toHaveText('上海市');
+      await expect(sheet.getByTestId('add_route_row_0_unload')).toHaveText('全国');
+      await expect(sheet.getByTestId('add_route_row_1_load')).toHaveText('北京市');
+      await expect(sheet.getByTestId('add_route_row_1_unload')).toHaveText('选择收货城市');
+      await expect(sheet.getByTestId('add_route_row_2')).toHaveCount(0);
+    },
+    async leave(page) {
+      await page.getByTestId('add_route_close').tap();
+      await expect(page.getByTestId('add_route_sheet')).toHaveCount(0);
+      await tapBack(page);
+    },
+    async send(page) {
+      const sheet = page.getByTestId('add_route_sheet');
+      await pickPlace(page, sheet.getByTestId('add_route_row_1_unload'), '上海市');
+      const body = sent(page, '/tms_plus/capacity_pool/upsert');
+      await sheet.getByTestId('add_route_save').tap();
+      const group = ((await body).vehicleGroups as Record<string, unknown>[])[0];
+      expect(group).toMatchObject({ fullVehicleTypeName: '9.6米厢式货车', vehicleLength: '9.6米', vehicleType: '厢式货车' });
+      expect(group.routes).toMatchObject([
+        { routeType: 'AREA', loadCityName: '上海市' },
+        { routeType: 'ROUTE', loadCityName: '北京市', unloadCityName: '上海市' },
+      ]);
+      await expect(page.getByTestId('progress_hud_toast')).toHaveText('添加成功');
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId('manage_route_page').getByTestId('manage_route_count')).toHaveText('已订阅2/10条');
+      await expect(page.getByTestId('manage_route_group_1')).toContainText('装货区域:上海市');
+      // Taken: the next new group starts empty.
+      await page.getByTestId('manage_route_add').tap();
+      await expect(sheet.getByTestId('add_route_count')).toHaveText('已添加0/10项');
+      await expect(sheet.getByTestId('add_route_car_type')).toHaveText('请选择订阅车型');
+    },
+  },
+
   kqMakeup: {
     driver: sandboxDriver('13900139853', '2026122839853', '王考勤', 'DRV2026122839853'),
     open: openMakeup,
@@ -85,6 +211,39 @@ export const workWalks: DraftWalks = {
       await expect(page.getByRole('banner')).toContainText('考勤统计');
       await page.getByTestId(`kq_stat_day_${iso}`).tap();
       await expect(page.getByTestId('kq_stat_task_0')).toContainText('补卡');
+    },
+  },
+
+  inviteCode: {
+    driver: sandboxDriver('13900139541', '2026122839541', '赵积分', 'DRV2026122839541'),
+    async open(page) {
+      const mine = await openProfile(page);
+      await expect(mine.getByTestId('invite_entry')).toContainText('填写邀请码');
+      await mine.getByTestId('invite_entry').tap();
+      await expect(page.getByTestId('bind_invite_page')).toContainText('绑定邀请码');
+    },
+    async fill(page) {
+      await typeInto(page, 'bind_invite_code', 'INV8888');
+    },
+    async kept(page) {
+      await expect(page.getByTestId('bind_invite_code')).toHaveValue('INV8888');
+    },
+    async leave(page) {
+      // The page draws its own bar over its picture.
+      await tapUntil(page.getByTestId('bind_invite_app_bar_back'), async () => (await page.getByTestId('bind_invite_page').count()) === 0);
+      await pageBelowOnScreen(page);
+      await expect(page.getByTestId('mine_page')).toBeVisible();
+      await page.getByTestId('mine_back').tap();
+      await expect(page.getByTestId('mine_page')).toHaveCount(0);
+    },
+    async send(page) {
+      const body = sent(page, '/be_invite/driver/bind/auto');
+      await page.getByTestId('bind_invite_submit').tap();
+      expect(await body).toMatchObject({ inviteCode: 'INV8888', driverUserId: '2026122839541' });
+      await expect(page.getByTestId('vyn_toast')).toHaveText('关系绑定成功！');
+      await expect(page.getByTestId('bind_invite_page')).toHaveCount(0);
+      // Bound: his card moves on to the vehicle photos.
+      await expect(page.getByTestId('mine_page').getByTestId('invite_entry')).toContainText('上传车辆照片');
     },
   },
 

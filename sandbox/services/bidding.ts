@@ -813,6 +813,8 @@ export const biddingEndpoints: EndpointDef[] = [
       if (typeof g.groupId !== 'string' && d.routes.some((r) => r.fullVehicleTypeName === g.fullVehicleTypeName)) {
         return ctx.fail(CODE_GROUP_HELD, VEHICLE_GROUP_HELD);
       }
+      // An edit of a group deleted meanwhile (from a tab drawn before) does not bring it back.
+      if (typeof g.groupId === 'string' && !d.routes.some((r) => r.groupId === g.groupId)) return ctx.fail(CODE_NOT_FOUND_RECORD, '订阅线路不存在');
       const groupId = typeof g.groupId === 'string' ? g.groupId : `VG${String(m.nextId++).padStart(4, '0')}`;
       const stored = {
         groupId,

@@ -15,7 +15,8 @@ import { SingleActionSheetUtils } from '../../common/widgets/single_action_sheet
 import { AUTH_CAR_DETAIL_ROUTE, AUTH_CAR_INFO_ROUTE, AUTH_TRAILER_ADD_ROUTE } from '../../common/routes/auth_route_names';
 import { AuthCarListViewModel } from '../view_models/auth_car_list_view_model';
 import { AuthHistoryUnbindCarViewModel } from '../view_models/auth_history_unbind_car_view_model';
-import { AuthCarPersonController } from './auth_car_person_controller';
+import { AuthCarInfoSupplyDetailController, AuthCarPersonController, readSupplyDraft } from './auth_car_person_controller';
+import { AuthDriverSupplyInfoModel } from '../view_models/auth_driver_supply_info_model';
 import { AuthTrailerAddController } from './auth_trailer_add_controller';
 
 let hud: Hud;
@@ -382,6 +383,59 @@ describe('the person photo page', () => {
     const c = new AuthCarPersonController(routeWith(args));
     c.onInit();
     expect(c.pageName).toBe(name);
+  });
+
+  it('keeps the photo he took for the vehicle until the platform took it', async () => {
+    const first = new AuthCarPersonController(routeWith({ numberplate: '京G77777' }));
+    first.onInit();
+    first.model.carAndPersonPictureController.resetImageAndStatus('https://f/person.jpg');
+    first.model.notifyListeners();
+    await settle();
+    const again = new AuthCarPersonController(routeWith({ numberplate: '京G77777' }));
+    again.onInit();
+    expect(again.model.carAndPersonPictureController.imageUrl).toBe('https://f/person.jpg');
+    const other = new AuthCarPersonController(routeWith({ numberplate: '京G88888' }));
+    other.onInit();
+    expect(other.model.carAndPersonPictureController.imageUrl).toBeFalsy();
+
+    vi.spyOn(AuthenticateRepository, 'certificateUpdate').mockResolvedValue(null);
+    vi.spyOn(UserModel.instance, 'getDriverCarAuthInfo').mockResolvedValue();
+    await again.carAndPersonImageUpdate();
+    const after = new AuthCarPersonController(routeWith({ numberplate: '京G77777' }));
+    after.onInit();
+    expect(after.model.carAndPersonPictureController.imageUrl).toBeFalsy();
+  });
+
+  it('更新硬件信息 keeps his picks and the typed power for the vehicle until the platform took them', async () => {
+    const open = (plate: string) => {
+      const c = new AuthCarInfoSupplyDetailController(routeWith({ model: new AuthDriverSupplyInfoModel({ isColdChainCar: 1, coolingPower: '5kw', coolerType: 1 }), numberplate: plate }));
+      c.onInit();
+      return c.model;
+    };
+    const first = open('京G77777');
+    first.coolingPowerController.text = '8kw';
+    first.selectCoolerType([{ text: '独立式', checked: true }]);
+    await settle();
+    const again = open('京G77777');
+    expect([again.coolingPowerController.text, again.coolerType]).toEqual(['8kw', 0]);
+    expect(open('京G88888').coolingPowerController.text).toBe('5kw');
+
+    vi.spyOn(AuthenticateRepository, 'certificateUpdate').mockResolvedValue(null);
+    vi.spyOn(UserModel.instance, 'getDriverCarAuthInfo').mockResolvedValue();
+    await again.certificateUpdate('京G77777');
+    await settle();
+    expect([open('京G77777').coolingPowerController.text, open('京G77777').coolerType]).toEqual(['5kw', 1]);
+  });
+
+  it.each([
+    ['a flag other than 0 or 1', { isColdChainCar: 2 }],
+    ['a probe count that is no whole number', { temperatureProbe: 1.5 }],
+    ['markup in a brand', { coolerBrand: '<img src=x>' }],
+    ['a power longer than the field takes', { coolingPower: '1'.repeat(21) }],
+  ])('a hardware draft holding %s is no draft', (_, over) => {
+    const good = { isColdChainCar: 1, coolingPower: '8kw', coolerType: 0, carFloorAirGuide: null, gpsBrandCode: 'G1', gpsBrand: '北斗', carBrandCode: '', coolerBrand: '开利', temperatureProbe: 2 };
+    expect(readSupplyDraft(good)).toEqual(good);
+    expect(readSupplyDraft({ ...good, ...over })).toBeNull();
   });
 
   it('refuses a blank photo address and sends the photo otherwise', async () => {

@@ -18,9 +18,10 @@ import { AuthDriverLicenseView } from '../widgets/auth_driver_license_view';
 import { AuthHealthView } from '../widgets/auth_health_view';
 import { AuthQualificationCertificateView } from '../widgets/auth_qualification_certificate_view';
 import { dismissKeyboardOnPage } from './auth_driver_info_page';
-import { TextEditingController } from '../../../packages/lib_vyn_ui_kit';
-import { DraftRead, PageDraft } from '../../common/session/page_drafts';
-import { PictureUploadController } from '../widgets/picture_upload_controller';
+import type { PageDraft } from '../../common/session/page_drafts';
+import { keepRenewalDraft, type RenewalDraft } from './renewal_draft';
+
+export { readRenewalDraft } from './renewal_draft';
 import s from './auth_form_page.module.css';
 
 /** What every section model of an update page offers. */
@@ -29,36 +30,6 @@ interface UpdatableSection extends BasicStateModel {
   closePage: PageCloser;
   checkCanSubmit(timings?: unknown): Promise<void>;
   certificateUpdate(): Promise<void>;
-}
-
-/** What a renewal page keeps: its photos' addresses and its fields' texts, by the section's names for them. */
-interface RenewalDraft {
-  photos: Record<string, string | null>;
-  texts: Record<string, string>;
-}
-
-/** The section's photo slots and text fields, by name. */
-function renewalParts(model: object): { photos: Map<string, PictureUploadController>; texts: Map<string, TextEditingController> } {
-  const photos = new Map<string, PictureUploadController>();
-  const texts = new Map<string, TextEditingController>();
-  for (const [name, v] of Object.entries(model)) {
-    if (v instanceof PictureUploadController) photos.set(name, v);
-    else if (v instanceof TextEditingController) texts.set(name, v);
-  }
-  return { photos, texts };
-}
-
-/** Exactly this section's slots and fields, each an uploaded address (or none) and a text; anything else drops the draft. */
-export function readRenewalDraft(stored: unknown, photos: ReadonlyMap<string, unknown>, texts: ReadonlyMap<string, unknown>): RenewalDraft | null {
-  const r = DraftRead.record(stored);
-  const p = DraftRead.record(r?.photos);
-  const t = DraftRead.record(r?.texts);
-  if (!p || !t) return null;
-  const same = (o: Record<string, unknown>, names: ReadonlyMap<string, unknown>) => Object.keys(o).length === names.size && [...names.keys()].every((n) => n in o);
-  if (!same(p, photos) || !same(t, texts)) return null;
-  if (!Object.values(p).every((u) => u === null || DraftRead.fileAddress(u) !== undefined)) return null;
-  if (!Object.values(t).every((x) => DraftRead.string(x) !== undefined && (x as string).length <= 64)) return null;
-  return { photos: p as Record<string, string | null>, texts: t as Record<string, string> };
 }
 
 /** The route argument's "status" or "type", when it is a text. */
@@ -96,28 +67,8 @@ abstract class CertificateUpdateState<M extends UpdatableSection> extends VYNSta
     super.initState();
   }
 
-  /** Puts back what he left on this renewal, then keeps every change of its photos and fields (a reload reaches no leaving). */
   private keepRenewal(): void {
-    const { photos, texts } = renewalParts(this.model);
-    const draft = PageDraft.of('auth.certificateUpdate', [this.title], (v) => readRenewalDraft(v, photos, texts));
-    this.draft = draft;
-    const kept = draft.read();
-    if (kept) {
-      for (const [name, c] of photos) c.resetImageAndStatus(kept.photos[name]);
-      for (const [name, c] of texts) c.text = kept.texts[name] ?? '';
-      this.model.notifyListeners();
-    }
-    const save = () => {
-      if (this.taken) return;
-      const value: RenewalDraft = {
-        photos: Object.fromEntries([...photos].map(([name, c]) => [name, c.imageUrl || null])),
-        texts: Object.fromEntries([...texts].map(([name, c]) => [name, c.text])),
-      };
-      const empty = Object.values(value.photos).every((u) => !u) && Object.values(value.texts).every((t) => t === '');
-      void (empty ? draft.clear() : draft.save(value));
-    };
-    for (const c of [...photos.values(), ...texts.values()]) c.addListener(save);
-    this.model.addListener(save);
+    this.draft = keepRenewalDraft(this.model, 'auth.certificateUpdate', [this.title], () => this.taken);
   }
 
   override didAppear(first: boolean): void {

@@ -15,7 +15,7 @@ import { AuthDriverVehicleLicenseModel } from '../view_models/auth_driver_vehicl
 import { AuthDriverVehicleLicenseTrailerModel } from '../view_models/auth_driver_vehicle_license_trailer_model';
 import { AuthCompulsoryInsuranceModel, AuthInsuranceModel } from '../view_models/auth_insurance_model';
 import { AuthRoadTransportLicenseModel, AuthTrailerRoadTransportLicenseModel } from '../view_models/auth_road_transport_license_model';
-import { closeOwnRoute } from '../view_models/vehicle_section_support';
+import { closeOwnRoute, type SectionPageCloser } from '../view_models/vehicle_section_support';
 import {
   AuthCompulsoryInsuranceView,
   AuthInsuranceView,
@@ -23,7 +23,9 @@ import {
   AuthTrailerRoadTransportLicenseView,
 } from '../widgets/vehicle_certificate_views';
 import { AuthDriverVehicleLicenseTrailerView, AuthDriverVehicleLicenseView } from '../widgets/vehicle_license_views';
+import type { PageDraft } from '../../common/session/page_drafts';
 import { dismissKeyboardOnPage } from './auth_driver_info_page';
+import { keepRenewalDraft } from './renewal_draft';
 import s from './auth_form_page.module.css';
 
 /** The route arguments of an update page; an absent map counts as empty. */
@@ -55,6 +57,8 @@ export function vehicleUpdateArgumentsOf(args: unknown): VehicleUpdateArguments 
 
 interface UpdateSection extends BasicStateModel {
   checkCanUpdateSubmit: () => Promise<void>;
+  /** Called once the platform took the renewal (the trailer licence's page closes itself). */
+  closePage?: SectionPageCloser;
 }
 
 /** One certificate on its own page: the tip, the section and "提交审核", whose state follows the section after drawn frames. */
@@ -75,13 +79,34 @@ abstract class VehicleUpdateState<M extends UpdateSection> extends VYNState {
   protected abstract send(clicked: boolean): void;
   protected abstract bindClose(): void;
 
-  /** Loads the refused renewal when the page is opened for one. */
-  protected loadRefusal(): void {}
+  /** Loads the refused renewal when the page is opened for one; settles once it is read (or could not be). */
+  protected loadRefusal(): Promise<unknown> | void {}
+
+  private draft: PageDraft<unknown> | undefined;
+  private taken = false;
+  private closed = false;
+
+  /** The platform took the renewal: nothing is kept of it. */
+  protected renewalTaken(): void {
+    this.taken = true;
+    void this.draft?.clear();
+  }
 
   override initState(): void {
     this.bindClose();
+    const close = this.model.closePage;
+    // Closed only once the platform took the renewal.
+    if (close)
+      this.model.closePage = (result) => {
+        this.renewalTaken();
+        close(result);
+      };
     super.initState();
-    if (this.args.status === CarAuthState.REJECT) this.loadRefusal();
+    const refusal = this.args.status === CarAuthState.REJECT ? this.loadRefusal() : undefined;
+    // What he left on this vehicle's renewal stands over the refused one the platform hands back.
+    void Promise.resolve(refusal).then(() => {
+      if (!this.closed) this.draft = keepRenewalDraft(this.model, 'auth.vehicleUpdate', [this.title, this.args.numberplate], () => this.taken);
+    });
   }
 
   override didAppear(first: boolean): void {
@@ -90,6 +115,7 @@ abstract class VehicleUpdateState<M extends UpdateSection> extends VYNState {
   }
 
   override dispose(): void {
+    this.closed = true;
     FrameTimings.removeTimingsCallback(this.model.checkCanUpdateSubmit);
     super.dispose();
   }
@@ -171,8 +197,8 @@ class AuthVehicleLicenseDetailState extends LicenceUpdateState<AuthDriverVehicle
     this.model.closePage = closeOwnRoute(this.pageRoute);
   }
 
-  protected override loadRefusal(): void {
-    this.model.getCheckState().catch(logged('refused licence renewal'));
+  protected override loadRefusal(): Promise<unknown> {
+    return this.model.getCheckState().catch(logged('refused licence renewal'));
   }
 
   protected section(m: AuthDriverVehicleLicenseModel): ReactNode {
@@ -222,8 +248,8 @@ class AuthVehicleLicenseTrailerDetailState extends LicenceUpdateState<AuthDriver
     this.close = closeOwnRoute(this.pageRoute);
   }
 
-  protected override loadRefusal(): void {
-    this.model.getCheckState().catch(logged('refused trailer licence renewal'));
+  protected override loadRefusal(): Promise<unknown> {
+    return this.model.getCheckState().catch(logged('refused trailer licence renewal'));
   }
 
   protected section(m: AuthDriverVehicleLicenseTrailerModel): ReactNode {
@@ -235,7 +261,9 @@ class AuthVehicleLicenseTrailerDetailState extends LicenceUpdateState<AuthDriver
     this.model
       .certificateUpdate()
       .then((sent) => {
-        if (sent) this.close(true);
+        if (!sent) return;
+        this.renewalTaken();
+        this.close(true);
       })
       .catch(logged('trailer licence renewal'));
   }
@@ -261,9 +289,9 @@ abstract class PermitUpdateState<M extends AuthRoadTransportLicenseModel | AuthT
     this.model.closePage = closeOwnRoute(this.pageRoute);
   }
 
-  protected override loadRefusal(): void {
+  protected override loadRefusal(): Promise<unknown> {
     const loading = ProgressHUD.showLoading();
-    this.model.getCheckState().then(
+    return this.model.getCheckState().then(
       () => ProgressHUD.dismissAll(),
       (e: unknown) => {
         loading.dismiss();
@@ -333,8 +361,8 @@ abstract class InsuranceUpdateState<M extends AuthInsuranceModel | AuthCompulsor
     this.model.closePage = closeOwnRoute(this.pageRoute);
   }
 
-  protected override loadRefusal(): void {
-    this.model.getCheckState().catch(logged('refused insurance renewal'));
+  protected override loadRefusal(): Promise<unknown> {
+    return this.model.getCheckState().catch(logged('refused insurance renewal'));
   }
 
   protected send(clicked: boolean): void {

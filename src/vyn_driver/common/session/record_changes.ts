@@ -25,6 +25,7 @@ export type RecordKind =
   | 'attendance'
   | 'task'
   | 'booking'
+  | 'subscribed_route'
   | 'tender'
   | 'bid'
   | 'binding'
@@ -59,6 +60,7 @@ const KINDS: ReadonlySet<string> = new Set<RecordKind>([
   'attendance',
   'task',
   'booking',
+  'subscribed_route',
   'tender',
   'bid',
   'binding',

@@ -1,13 +1,16 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
-import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import * as navigation from '../../../platform/navigation';
 import { InviteRepository } from '../../common/service/invite_repository';
 import { DriverLoginInfo } from '../../records/login/driver_login_info';
 import { freshSession } from '../../../test_kits/login_test_kit';
 import { BindInviteModel } from './bind_invite_model';
 import { BIND_INVITE_CODE_FORMAT } from './bind_invite_page';
+import { StorageManager, VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
+import { pageDraftKey } from '../../common/session/page_drafts';
+import { bindSessionSource } from '../../common/session/session';
+import { pageDraftsOf } from '../../../test_kits/drafts_test_kit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -54,5 +57,38 @@ describe('the inviter code binding', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the typed code is kept until the platform binds it', () => {
+  const KEY = pageDraftKey('U8', 'mine.bind_invite', []);
+  afterEach(() => bindSessionSource(undefined));
+
+  it('reads back on a fresh page, an emptied field keeps nothing, a binding clears it', async () => {
+    await pageDraftsOf('U8');
+    const first = new BindInviteModel();
+    first.inviteCodeEditController.text = 'INV88';
+    expect(new BindInviteModel().inviteCodeEditController.text).toBe('INV88');
+    first.inviteCodeEditController.text = '';
+    expect(new BindInviteModel().inviteCodeEditController.text).toBe('');
+    first.inviteCodeEditController.text = 'INV8888';
+
+    vi.useFakeTimers();
+    vi.spyOn(ProgressHUD, 'showLoading').mockReturnValue({} as never);
+    vi.spyOn(VYNToastUtils, 'showToast').mockImplementation(() => undefined);
+    vi.spyOn(navigation, 'rootNavigator').mockReturnValue({ pop: vi.fn() } as never);
+    vi.spyOn(InviteRepository, 'bindInviteCode').mockResolvedValue({});
+    const done = first.submit();
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(StorageManager.sharedPre.getString(KEY)).toBeUndefined();
+    expect(new BindInviteModel().inviteCodeEditController.text).toBe('');
+  });
+
+  it.each([['"ab<c>"'], ['"ABCDEFGHIJKL"'], ['12345'], ['"有码"']])('a kept %s the field would refuse is no draft', async (stored) => {
+    await pageDraftsOf('U8');
+    await StorageManager.sharedPre.setString(KEY, stored);
+    expect(new BindInviteModel().inviteCodeEditController.text).toBe('');
+    expect(StorageManager.sharedPre.getString(KEY)).toBeUndefined();
   });
 });

@@ -1,16 +1,38 @@
 import { ProgressHUD, TextEditingController } from '../../../packages/lib_vyn_ui_kit';
 import { ChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
-import { VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
+import { FilteringTextInputFormatter, VYNToastUtils } from '../../../packages/lib_vyn_utils_package';
 import { rootNavigator } from '../../../platform/navigation';
 import { BiReporterHelper } from '../../bi_report/bi_reporter_helper';
 import { InviteRepository } from '../../common/service/invite_repository';
+import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 import { UserModel } from '../../common/session/user_model';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+export const BIND_INVITE_CODE_FORMAT = FilteringTextInputFormatter.allow(/[0-9.A-Za-z]/);
+export const BIND_INVITE_CODE_LENGTH = 11;
+
+/** The code he typed, kept as he types it until the platform binds it; a kept text the field would refuse is no draft. */
+export function bindInviteDraft(): PageDraft<string> {
+  return PageDraft.of('mine.bind_invite', [], (stored) => {
+    const code = DraftRead.fieldText(stored, [BIND_INVITE_CODE_FORMAT]);
+    return code !== undefined && code !== '' && code.length <= BIND_INVITE_CODE_LENGTH ? code : null;
+  });
+}
+
 /** The inviter's code typed by the driver, and its binding. */
 export class BindInviteModel extends ChangeNotifier {
   readonly inviteCodeEditController = new TextEditingController();
+  private readonly draft = bindInviteDraft();
+
+  constructor() {
+    super();
+    this.inviteCodeEditController.text = this.draft.read() ?? '';
+    this.inviteCodeEditController.addListener(() => {
+      const code = this.inviteCodeEditController.text;
+      void (code === '' ? this.draft.clear() : this.draft.save(code));
+    });
+  }
 
   get inviterEnable(): boolean {
     return this.inviteCodeEditController.text.length > 0;
@@ -41,6 +63,7 @@ export class BindInviteModel extends ChangeNotifier {
       VYNToastUtils.showToast(String(tips[0]));
       return;
     }
+    await this.draft.clear();
     VYNToastUtils.showToast('关系绑定成功！');
     await wait(2000);
     rootNavigator().pop();

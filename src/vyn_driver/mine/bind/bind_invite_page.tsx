@@ -2,13 +2,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { DecoratedTextField } from '../../../packages/lib_vyn_ui_kit';
 import { useChangeNotifier } from '../../../packages/lib_vyn_ui_kit_package';
-import { FilteringTextInputFormatter } from '../../../packages/lib_vyn_utils_package';
 import { VYNPage, VYNState } from '../../common/base/vyn_page';
 import { CustomAppBar } from '../../common/widgets/custom_app_bar';
-import { BindInviteModel } from './bind_invite_model';
+import { BIND_INVITE_CODE_FORMAT, BIND_INVITE_CODE_LENGTH, BindInviteModel } from './bind_invite_model';
 import css from './bind_invite_page.module.css';
 
-export const BIND_INVITE_CODE_FORMAT = FilteringTextInputFormatter.allow(/[0-9.A-Za-z]/);
+export { BIND_INVITE_CODE_FORMAT };
 
 export class BindInvitePage extends VYNPage {
   createVYNState(): VYNState {
@@ -63,7 +62,7 @@ function BindInviteView({ model }: { model: BindInviteModel }): ReactNode {
           <DecoratedTextField
             controller={model.inviteCodeEditController}
             decoration={{ hintText: '请输入您获取到的邀请码', counterText: '' }}
-            maxLength={11}
+            maxLength={BIND_INVITE_CODE_LENGTH}
             maxLines={1}
             textAlign="center"
             inputFormatters={[BIND_INVITE_CODE_FORMAT]}

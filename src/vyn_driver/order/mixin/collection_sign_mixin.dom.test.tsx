@@ -13,7 +13,10 @@ import { registerLocalPath } from '../../utils/image_picker/temp_image_folder';
 import { VYNPermissionUtils } from '../../utils/permission/vyn_permission_utils';
 import { SettlementOrderDetailEntity, type OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { CommitType } from '../../records/order/commit_type';
-import { collectionAmountText, collectionRemarkInput } from '../widget/sign_collection_widget';
+import { COLLECTION_ABNORMAL_REASONS, collectionAmountText, collectionRemarkInput } from '../widget/sign_collection_widget';
+import { collectionAbnormalDraft, readCollectionAbnormalDraft } from '../widget/sign_collection_draft';
+import { bindSessionSource } from '../../common/session/session';
+import { pageDraftsOf } from '../../../test_kits/drafts_test_kit';
 import { CollectionSignMixin, collectionGoodsEntries, orderPaymentRequests } from './collection_sign_mixin';
 
 // The collection before a signing with the back-end's calls stubbed, on a real route stack.
@@ -375,6 +378,43 @@ describe('the collection exception', () => {
     expect((screen.getByTestId('sign_collection_remark') as HTMLTextAreaElement).value).toBe('不在');
     expect(screen.getByTestId('sign_collection_reason_0').getAttribute('aria-pressed')).toBe('true');
     expect(done).not.toHaveBeenCalled();
+  });
+
+  it('what he put in is there when the sheet opens again, a removed photo staying out, until the registration went in', async () => {
+    await pageDraftsOf('2024050100001');
+    vi.spyOn(DriverConfigManager.instance, 'signCollectionAbnormalType', 'get').mockReturnValue([]);
+    open([due('ODR-B'), due('ODR-A')]);
+    await tap('sign_collection_reason_2');
+    fireEvent.change(screen.getByTestId('sign_collection_remark'), { target: { value: '客户下午付' } });
+    await tap('sign_collection_photos_album');
+    await vi.waitFor(() => expect(uploads).toHaveLength(2));
+    await act(async () => uploads[0]('https://files/a.png'));
+    await act(async () => uploads[1]('https://files/b.png'));
+    await tap('sign_collection_photos_item_0_delete');
+    await tap('sign_collection_abnormal_close');
+    await vi.waitFor(() => expect(screen.queryByTestId('sign_collection_abnormal')).toBeNull());
+
+    // The same unpaid orders, in another order: the same draft.
+    open([due('ODR-A'), due('ODR-B')]);
+    await vi.waitFor(() => expect(screen.getByTestId('sign_collection_reason_2').getAttribute('aria-pressed')).toBe('true'));
+    expect((screen.getByTestId('sign_collection_remark') as HTMLTextAreaElement).value).toBe('客户下午付');
+    expect(screen.queryByTestId('sign_collection_photos_item_1')).toBeNull();
+    await new Promise((r) => setTimeout(r, 600));
+    await tap('sign_collection_abnormal_submit');
+    await vi.waitFor(() => expect(repo.exception).toHaveBeenCalledWith(['ODR-A', 'ODR-B'], ['https://files/b.png'], '客户无法支付', '客户下午付'));
+    await vi.waitFor(() => expect(screen.queryByTestId('sign_collection_abnormal')).toBeNull());
+    expect(collectionAbnormalDraft(['ODR-A', 'ODR-B'], COLLECTION_ABNORMAL_REASONS).read()).toBeNull();
+    bindSessionSource(undefined);
+  });
+
+  it.each([
+    ['a reason the sheet no longer offers', { reason: '客户跑了', remark: '', photos: [] }, false],
+    ['a remark no typing gives', { reason: null, remark: '<b>晚点</b>\u0000', photos: [] }, false],
+    ['a photo that is no upload', { reason: null, remark: '', photos: ['javascript:alert(1)'] }, false],
+    ['eleven photos', { reason: null, remark: '', photos: Array(11).fill('https://files/a.png') }, false],
+    ['a reason, a remark and an upload', { reason: '客户不在现场', remark: '不在', photos: ['https://files/a.png'] }, true],
+  ])('a kept draft holding %s reads: %s', (_, stored, reads) => {
+    expect(readCollectionAbnormalDraft(stored, COLLECTION_ABNORMAL_REASONS) !== null).toBe(reads);
   });
 
   it('a failed photo upload stays in the grid with its retry and is left out of the registration', async () => {

@@ -11,6 +11,7 @@ import { Session } from '../../common/service/repository_support';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import type { OrderConfirmShippingEntity } from '../../records/order/order_confirm_shipping_entity';
 import { CommitType } from '../../records/order/commit_type';
+import { collectionAbnormalDraft } from '../widget/sign_collection_draft';
 import {
   collectionAbnormalReasons,
   SignCollectionAbnormalBottom,
@@ -259,6 +260,8 @@ export const CollectionSignMixin = {
   /** The exception sheet; completes when it closes. */
   async signCollectionAbnormal(rows: readonly OrderConfirmShippingEntity[], done: SignCollectionDone, context: Navigator = rootNavigator()): Promise<void> {
     const creator = VynBottomSheetCreator.builder(context).withTitle('收款异常登记', { showTitleCloseIcon: false }).withDismissible();
+    const reasons = collectionAbnormalReasons(DriverConfigManager.instance.signCollectionAbnormalType);
+    const draft = collectionAbnormalDraft(settlementOrderNos(needing(rows)), reasons);
     const submit = async (reason: string, remark: string, urls: string[]) => {
       const unpaid = needing(rows);
       const loading = ProgressHUD.showLoading();
@@ -270,6 +273,7 @@ export const CollectionSignMixin = {
         stopped('exception', e);
         return;
       }
+      await draft.clear();
       ProgressHUD.dismissAll();
       creator.sheet?.close();
       ProgressHUD.showToast('异常登记成功,请继续完成签收');
@@ -278,11 +282,7 @@ export const CollectionSignMixin = {
       done();
     };
     creator.builder = () => (
-      <SignCollectionAbnormalBottom
-        reasons={collectionAbnormalReasons(DriverConfigManager.instance.signCollectionAbnormalType)}
-        onClose={() => creator.sheet?.close()}
-        onSubmit={submit}
-      />
+      <SignCollectionAbnormalBottom reasons={reasons} onClose={() => creator.sheet?.close()} onSubmit={submit} draft={draft} />
     );
     await creator.build().show();
   },

@@ -1,7 +1,8 @@
 // The views of the collection before a signing: the hint, the payment QR code,
 // the collected amount and the sheet that registers why the customer cannot pay.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
+  photoFileName,
   ProgressHUD,
   VynBtnCreator,
   VynSelectPhotoController,
@@ -15,6 +16,8 @@ import { rootNavigator } from '../../../platform/navigation';
 import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { QrCode } from '../../common/widgets/collection_code_dialog';
 import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../utils/image_picker/grid_photo_upload';
+import type { PageDraft } from '../../common/session/page_drafts';
+import type { CollectionAbnormalDraft } from './sign_collection_draft';
 import css from './sign_collection_widget.module.css';
 
 export const COLLECTION_ABNORMAL_REASONS = ['客户不在现场', '客户对金额有异议', '客户无法支付', '客户现场忙暂时无法付款', '客户要求后续对账再付费', '其他原因'] as const;
@@ -157,13 +160,17 @@ export function SignCollectionAbnormalBottom({
   reasons,
   onClose,
   onSubmit,
+  draft,
 }: {
   reasons: readonly string[];
   onClose: () => void;
   onSubmit: CollectionAbnormalSubmit;
+  /** Where what he puts in is kept as he goes, for his return after a close or a reload. */
+  draft?: PageDraft<CollectionAbnormalDraft>;
 }): ReactNode {
-  const [chosen, setChosen] = useState<number | null>(null);
-  const [remark, setRemark] = useState('');
+  const [kept] = useState(() => draft?.read() ?? null);
+  const [chosen, setChosen] = useState<number | null>(() => (kept?.reason ? reasons.indexOf(kept.reason) : null));
+  const [remark, setRemark] = useState(kept?.remark ?? '');
   const [work] = useState(() => new SheetWork());
   const [photos] = useState(() => {
     const c: VynSelectPhotoController = new VynSelectPhotoController(
@@ -177,9 +184,22 @@ export function SignCollectionAbnormalBottom({
         work.track(uploadGridPhoto(item, () => c.notifyListeners()));
       },
     );
+    c.imageList = (kept?.photos ?? []).map((url) => ({ localPath: url, name: photoFileName(url), percent: 1, url }));
     return c;
   });
   useVynListenable(photos);
+  // An upload's address holds no space, so the list compares as one text.
+  const uploaded = photos.imageList
+    .map((p) => p.url)
+    .filter((u): u is string => typeof u === 'string' && u !== '')
+    .join('\n');
+  useEffect(() => {
+    // Kept on every change: a reload never reaches the sheet's closing.
+    if (!draft) return;
+    const reason = chosen === null ? null : (reasons[chosen] ?? null);
+    const urls = uploaded === '' ? [] : uploaded.split('\n');
+    void (reason === null && remark === '' && urls.length === 0 ? draft.clear() : draft.save({ reason, remark, photos: urls }));
+  }, [draft, reasons, chosen, remark, uploaded]);
 
   const submit = async () => {
     if (work.busy) return;
@@ -189,8 +209,7 @@ export function SignCollectionAbnormalBottom({
     }
     await work.run(async () => {
       await work.uploadsEnded();
-      const urls = photos.imageList.map((p) => p.url).filter((u): u is string => typeof u === 'string' && u !== '');
-      await onSubmit(reasons[chosen] ?? '', remark, urls);
+      await onSubmit(reasons[chosen] ?? '', remark, photos.imageList.map((p) => p.url).filter((u): u is string => typeof u === 'string' && u !== ''));
     });
   };
 

@@ -4,15 +4,16 @@ import { Controller } from '../../../../platform/controller';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
 import { isPlatformRefusal } from '../../../common/http/failed_submission';
+import type { PageDraft } from '../../../common/session/page_drafts';
+import { RecordChanges } from '../../../common/session/record_changes';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
 import { RouteEntity, type SubscribeRouteEntity } from '../../../records/entry/subscribe_route_entity';
 import { CarTypeSelectController } from './car_type_select_controller';
+import { applyRouteSheetDraft, MAX_ROUTES, MUNICIPALITIES, routeSheetDraft, routeSheetDraftOf, sameRouteSheet, type RouteSheetDraft } from './route_sheet_draft';
 
-export const MAX_ROUTES = 10;
+export { MAX_ROUTES };
 const CLOSE_AFTER_MS = 2000;
-
-const MUNICIPALITIES = new Set(['北京市', '上海市', '天津市', '重庆市']);
 /** The unloading side's "anywhere". */
 export const WHOLE_COUNTRY = { code: '111', name: '全国' };
 
@@ -58,6 +59,9 @@ export function routeSaveProblem(group: SubscribeRouteEntity): string | null {
 
 export class AddRouteBottomController extends Controller {
   readonly isEdit: boolean;
+  /** What the sheet opened with: kept input equal to it is no draft. */
+  private readonly opened: RouteSheetDraft;
+  private readonly draft: PageDraft<RouteSheetDraft>;
 
   constructor(
     readonly subscribeRoute: SubscribeRouteEntity,
@@ -67,6 +71,17 @@ export class AddRouteBottomController extends Controller {
   ) {
     super();
     this.isEdit = subscribeRoute.routes.length > 0;
+    this.opened = routeSheetDraftOf(subscribeRoute);
+    this.draft = routeSheetDraft(subscribeRoute.groupId, this.opened);
+    const kept = this.draft.read();
+    if (kept) applyRouteSheetDraft(subscribeRoute, kept);
+  }
+
+  /** Every change is kept at once: a reload or a dropped tab never reaches a closing. */
+  private changed(): void {
+    this.update();
+    const now = routeSheetDraftOf(this.subscribeRoute);
+    void (sameRouteSheet(now, this.opened) ? this.draft.clear() : this.draft.save(now));
   }
 
   get fullVehicleTypeNameString(): string {
@@ -79,17 +94,17 @@ export class AddRouteBottomController extends Controller {
       return;
     }
     this.subscribeRoute.routes.push(new RouteEntity());
-    this.update();
+    this.changed();
   }
 
   changeRoute(index: number, route: RouteEntity): void {
     this.subscribeRoute.routes[index] = route;
-    this.update();
+    this.changed();
   }
 
   deleteRoute(index: number): void {
     this.subscribeRoute.routes.splice(index, 1);
-    this.update();
+    this.changed();
   }
 
   async saveRoute(wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
@@ -105,10 +120,15 @@ export class AddRouteBottomController extends Controller {
       // Everything entered stays; a failure the network layer keeps silent must not leave the overlay up.
       hud.dismiss();
       printLine(`AddRouteBottomController: save failed: ${String(e)}`);
-      // The platform refused (his other tab subscribed the vehicle type first): the list shows where it stands.
-      if (isPlatformRefusal(e)) await this.reread().catch((r: unknown) => printLine(`AddRouteBottomController: routes not read again: ${String(r)}`));
+      // The platform refused (his other tab subscribed the vehicle type first): the list shows where it stands, in every tab.
+      if (isPlatformRefusal(e)) {
+        RecordChanges.announce('subscribed_route', this.subscribeRoute.groupId);
+        await this.reread().catch((r: unknown) => printLine(`AddRouteBottomController: routes not read again: ${String(r)}`));
+      }
       return;
     }
+    await this.draft.clear();
+    RecordChanges.announce('subscribed_route', this.subscribeRoute.groupId);
     ProgressHUD.dismissAll();
     ProgressHUD.showToast(this.isEdit ? '编辑成功' : '添加成功');
     await wait(CLOSE_AFTER_MS);
@@ -132,7 +152,7 @@ export class AddRouteBottomController extends Controller {
     }
     const select = new CarTypeSelectController((choice) => {
       this.subscribeRoute.updateCatTypeInfo(choice);
-      this.update();
+      this.changed();
     });
     try {
       const { CarTypeSelectBottom } = await import('./car_type_select_bottom');

@@ -6,6 +6,37 @@ import { RouteCarTypeEntity } from '../../../records/entry/route_car_type_entity
 
 export type CarTypeChoice = Record<string, string | null>;
 
+/** The root the sheet starts from: the vehicle lengths. */
+function rootOf(carTypeList: RouteCarTypeEntity[]): RouteCarTypeEntity {
+  return new RouteCarTypeEntity({ childrenTypeTitle: '车长', childrenTypeCode: 'vehicleLength', children: carTypeList });
+}
+
+/** What a walk from the root down to a leaf hands back: each level's label under its code, the leaf's value as the full name. */
+function choiceOf(path: readonly RouteCarTypeEntity[]): CarTypeChoice {
+  const choice: CarTypeChoice = {};
+  for (let i = 0; i < path.length - 1; i++) {
+    const code = path[i].childrenTypeCode;
+    if (code) choice[code] = path[i + 1].label;
+  }
+  choice.fullVehicleTypeName = path[path.length - 1].value;
+  return choice;
+}
+
+/** Every choice the sheet can hand back from this tree, one per leaf. */
+export function carTypeChoices(carTypeList: RouteCarTypeEntity[]): CarTypeChoice[] {
+  const out: CarTypeChoice[] = [];
+  const walk = (path: RouteCarTypeEntity[]) => {
+    const last = path[path.length - 1];
+    if (last.children.length === 0) {
+      if (path.length > 1) out.push(choiceOf(path));
+      return;
+    }
+    for (const child of last.children) walk([...path, child]);
+  };
+  walk([rootOf(carTypeList)]);
+  return out;
+}
+
 export class CarTypeSelectController extends ChangeNotifier {
   readonly carTypeList: RouteCarTypeEntity[];
   /** The root, then one chosen node per level in depth order. */
@@ -17,7 +48,7 @@ export class CarTypeSelectController extends ChangeNotifier {
   ) {
     super();
     this.carTypeList = carTypeList;
-    this.selectedList = [new RouteCarTypeEntity({ childrenTypeTitle: '车长', childrenTypeCode: 'vehicleLength', children: carTypeList })];
+    this.selectedList = [rootOf(carTypeList)];
   }
 
   isSelected(node: RouteCarTypeEntity): boolean {
@@ -46,13 +77,7 @@ export class CarTypeSelectController extends ChangeNotifier {
       ProgressHUD.showToast(`请选择${last.childrenTypeTitle ?? ''}`);
       return false;
     }
-    const choice: CarTypeChoice = {};
-    for (let i = 0; i < this.selectedList.length - 1; i++) {
-      const code = this.selectedList[i].childrenTypeCode;
-      if (code) choice[code] = this.selectedList[i + 1].label;
-    }
-    choice.fullVehicleTypeName = last.value;
-    this.onSubmit(choice);
+    this.onSubmit(choiceOf(this.selectedList));
     return true;
   }
 }

@@ -5,16 +5,21 @@ import { rootNavigator } from '../../../../platform/navigation';
 import { registry } from '../../../../platform/registry';
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
+import { isPlatformRefusal } from '../../../common/http/failed_submission';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
+import { RecordChanges } from '../../../common/session/record_changes';
 import { SubscribeRouteEntity } from '../../../records/entry/subscribe_route_entity';
 import { AddRouteBottom } from './add_route_bottom';
 import { AddRouteBottomController } from './add_route_bottom_controller';
+import { routeSheetDraft, routeSheetDraftOf } from './route_sheet_draft';
 
 export class ManageRoutePageController extends BasicRefreshListPageLifeCycleController<SubscribeRouteEntity> {
   /** The first page loads with the skeleton once the page is shown. */
   override onReady(): void {
     super.onReady();
     void this.init();
+    // A group his other tab added, edited or deleted shows here too.
+    this.followChanges({ kinds: ['subscribed_route'], reload: () => this.refreshData() });
   }
 
   override loadData(_options: LoadDataOptions = {}): Promise<SubscribeRouteEntity[]> {
@@ -70,8 +75,12 @@ export class ManageRoutePageController extends BasicRefreshListPageLifeCycleCont
       // The group stays; a failure the network layer keeps silent must not leave the overlay up.
       hud.dismiss();
       printLine(`ManageRoutePageController: delete failed: ${String(e)}`);
+      // Refused ("订阅线路不存在": deleted from his other tab): the list shows where the platform stands.
+      if (isPlatformRefusal(e)) RecordChanges.announce('subscribed_route', group.groupId);
       return;
     }
+    await routeSheetDraft(group.groupId, routeSheetDraftOf(group)).clear();
+    RecordChanges.announce('subscribed_route', group.groupId);
     ProgressHUD.dismissAll();
     ProgressHUD.showToast('删除成功');
     const at = this.datas.indexOf(group);

@@ -10,6 +10,12 @@ import { CarTypeSelectController } from './car_type_select_controller';
 import { ManageRoutePageController } from './manage_route_page_controller';
 import { XKHttpError } from '../../../../packages/xk_network';
 import { UnSuccessException } from '../../../common/http/interceptors/response_exception';
+import { StorageManager } from '../../../../packages/lib_vyn_utils_package';
+import { pageDraftKey } from '../../../common/session/page_drafts';
+import { RecordChanges } from '../../../common/session/record_changes';
+import { bindSessionSource } from '../../../common/session/session';
+import { pageDraftsOf } from '../../../../test_kits/drafts_test_kit';
+import { readRouteSheetDraft, ROUTE_SHEET_DRAFT_PAGE, routeSheetDraftOf, type KeptRoute, type RouteSheetDraft, type RouteSheetPicks } from './route_sheet_draft';
 
 let toasts: string[];
 let openOverlays: number;
@@ -39,6 +45,18 @@ const TREE = [
 ].map((j) => RouteCarTypeEntity.fromJson(j));
 
 const route = (json: Record<string, unknown>) => RouteEntity.fromJson(json);
+
+/** The deletion's dialog, answered "确认删除" by calling what this hands back. */
+function deletionConfirmedBy(): () => void {
+  let confirm: () => void = () => {};
+  const dialog = {
+    withContent: () => dialog,
+    withButton: (_t: string, _p: () => void, o: { negativeCallback: () => void }) => ((confirm = o.negativeCallback), dialog),
+    build: () => ({ show: () => {} }),
+  };
+  vi.spyOn(VynDialogCreator, 'builder').mockReturnValue(dialog as unknown as ReturnType<typeof VynDialogCreator.builder>);
+  return () => confirm();
+}
 
 describe('vehicle type choice', () => {
   const make = () => {
@@ -194,13 +212,7 @@ describe('the add and edit sheet', () => {
     await new AddRouteBottomController(g, vi.fn()).saveRoute(() => Promise.resolve());
     expect(openOverlays).toBe(0);
 
-    let confirmDelete: () => void = () => {};
-    const dialog = {
-      withContent: () => dialog,
-      withButton: (_t: string, _p: () => void, o: { negativeCallback: () => void }) => ((confirmDelete = o.negativeCallback), dialog),
-      build: () => ({ show: () => {} }),
-    };
-    vi.spyOn(VynDialogCreator, 'builder').mockReturnValue(dialog as unknown as ReturnType<typeof VynDialogCreator.builder>);
+    const confirmDelete = deletionConfirmedBy();
     let settle: (e: Error) => void = () => {};
     vi.spyOn(BiddingRepository, 'deleteSubscribeRoute').mockReturnValue(new Promise((_, reject) => (settle = reject)));
     const page = new ManageRoutePageController();
@@ -211,5 +223,132 @@ describe('the add and edit sheet', () => {
     settle(new Error('no token'));
     await vi.waitFor(() => expect(openOverlays).toBe(0));
     expect(page.datas).toEqual([g]);
+  });
+});
+
+describe('what he put into the sheet is kept until the platform takes the group', () => {
+  const USER = '2026122839540';
+  const picks: RouteSheetPicks = {
+    isCityPick: (code, name) => ['310100:上海市', '110100:北京市', '330100:杭州市'].includes(`${code}:${name}`),
+    carTypes: () => TREE,
+  };
+  const shanghai = { provinceCode: '31', provinceName: '上海市', cityCode: '310100', cityName: '黄浦区' };
+  const hangzhou = { provinceCode: '33', provinceName: '浙江省', cityCode: '330100', cityName: '杭州市' };
+  const listed = () =>
+    SubscribeRouteEntity.fromJson({
+      groupId: 'VG0001', fullVehicleTypeName: '9.6米冷藏车4轴', vehicleLength: '9.6米', vehicleType: '冷藏车', axleCount: '4轴',
+      routes: [{ loadingPlaceCode: '110100', loadingPlace: '北京市', unloadingPlaceCode: '310100', unloadingPlace: '上海市', routeType: 'ROUTE' }],
+    });
+  const kept = (groupId: string | null) => StorageManager.sharedPre.getString(pageDraftKey(USER, ROUTE_SHEET_DRAFT_PAGE, [groupId]));
+
+  beforeEach(() => pageDraftsOf(USER));
+  afterEach(() => bindSessionSource(undefined));
+
+  it('a half-picked row, the vehicle type and a removed row read back on a fresh sheet; an edit keeps apart from a new group', () => {
+    const first = new AddRouteBottomController(new SubscribeRouteEntity());
+    first.addNewRoute();
+    first.changeRoute(0, applyCityPick(first.subscribeRoute.routes[0], true, shanghai));
+    first.addNewRoute();
+    first.changeRoute(1, applyCityPick(first.subscribeRoute.routes[1], true, hangzhou));
+    first.deleteRoute(1);
+    // Taken from the tree by the type sheet.
+    first.subscribeRoute.updateCatTypeInfo({ vehicleLength: '9.6米', vehicleType: '厢式', fullVehicleTypeName: '9.6米厢式' });
+    first.addNewRoute();
+    first.deleteRoute(1);
+
+    const again = new AddRouteBottomController(new SubscribeRouteEntity());
+    expect(again.isEdit).toBe(false);
+    expect(again.fullVehicleTypeNameString).toBe('9.6米·厢式');
+    expect(again.subscribeRoute.routes.map((r) => [r.loadingPlace, r.unloadingPlace, r.isValidRoute])).toEqual([['上海市', null, false]]);
+    // The listed group's edit opens as the platform holds it.
+    expect(new AddRouteBottomController(listed()).subscribeRoute.routes).toHaveLength(1);
+  });
+
+  it('an edit put back as it opened keeps nothing; one changed keeps its own', () => {
+    const edit = new AddRouteBottomController(listed());
+    edit.addNewRoute();
+    expect(kept('VG0001')).toBeDefined();
+    edit.deleteRoute(1);
+    expect(kept('VG0001')).toBeUndefined();
+    edit.deleteRoute(0);
+    expect(new AddRouteBottomController(listed()).subscribeRoute.routes).toEqual([]);
+    expect(kept(null)).toBeUndefined();
+  });
+
+  it.each([
+    ['taken', () => Promise.resolve(), undefined],
+    ['refused', () => Promise.reject(new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException('该车型已订阅，请在已订阅的车型下添加线路', '4001003002', undefined) })), 'kept'],
+    ['lost', () => Promise.reject(new Error('net')), 'kept'],
+  ])('a save %s: the draft is %s', async (_, answer, stays) => {
+    vi.spyOn(BiddingRepository, 'upsertSubscribeRoute').mockImplementation(answer);
+    const heard: string[] = [];
+    const stop = RecordChanges.listen(['subscribed_route'], (c) => heard.push(c.kind));
+    const c = new AddRouteBottomController(new SubscribeRouteEntity());
+    c.subscribeRoute.updateCatTypeInfo({ vehicleLength: '4.2米', fullVehicleTypeName: '4.2米' });
+    c.addNewRoute();
+    c.changeRoute(0, applyCityPick(c.subscribeRoute.routes[0], true, shanghai));
+    c.changeRoute(0, applyCityPick(c.subscribeRoute.routes[0], false, { provinceCode: '111', provinceName: '全国', cityCode: null, cityName: null }));
+    await c.saveRoute(() => Promise.resolve());
+    expect(kept(null) === undefined ? undefined : 'kept').toBe(stays);
+    // Every tab's route list hears a taken save and a refusal; a lost answer says nothing of the platform.
+    await vi.waitFor(() => expect(heard).toHaveLength(_ === 'lost' ? 0 : 1));
+    stop();
+  });
+
+  it('a deletion refused as deleted already tells the route lists to read the platform again', async () => {
+    const confirmDelete = deletionConfirmedBy();
+    vi.spyOn(BiddingRepository, 'deleteSubscribeRoute').mockRejectedValue(new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException('订阅线路不存在', '4001008001', undefined) }));
+    const heard: Array<string | null> = [];
+    const stop = RecordChanges.listen(['subscribed_route'], (c) => heard.push(c.id));
+    const page = new ManageRoutePageController();
+    const group = listed();
+    page.datas.push(group);
+    page.deleteRoute(group);
+    confirmDelete();
+    await vi.waitFor(() => expect(heard).toEqual(['VG0001']));
+    stop();
+  });
+
+  it('a group deleted from the list takes its edit draft with it', async () => {
+    new AddRouteBottomController(listed()).addNewRoute();
+    expect(kept('VG0001')).toBeDefined();
+    const confirmDelete = deletionConfirmedBy();
+    vi.spyOn(BiddingRepository, 'deleteSubscribeRoute').mockResolvedValue();
+    const page = new ManageRoutePageController();
+    const group = listed();
+    page.datas.push(group);
+    page.deleteRoute(group);
+    confirmDelete();
+    await vi.waitFor(() => expect(toasts).toContain('删除成功'));
+    expect(kept('VG0001')).toBeUndefined();
+  });
+
+  const own = listed();
+  const base = routeSheetDraftOf(own);
+  const row = (over: Partial<KeptRoute>): KeptRoute => ({ loadingPlaceCode: null, loadingPlace: null, unloadingPlaceCode: null, unloadingPlace: null, routeType: null, ...over });
+  const stored = (over: Partial<RouteSheetDraft>) => ({ ...routeSheetDraftOf(new SubscribeRouteEntity()), ...over });
+  it.each([
+    ['an empty new row', stored({ routes: [row({})] }), true],
+    ['a row with only its start picked', stored({ routes: [row({ loadingPlaceCode: '310100', loadingPlace: '上海市' })] }), true],
+    ['an area ("全国")', stored({ routes: [row({ loadingPlaceCode: '330100', loadingPlace: '杭州市', routeType: 'AREA' })] }), true],
+    ['a vehicle type the type sheet offers', stored({ vehicleLength: '9.6米', vehicleType: '冷藏', axleCount: '6轴', fullVehicleTypeName: '9.6米冷藏6轴' }), true],
+    ["the edited group's own type and rows", base, true],
+    ['a place name holding markup', stored({ routes: [row({ loadingPlaceCode: '310100', loadingPlace: '<img src=x onerror=alert(1)>' })] }), false],
+    ['a code the picker gives with another name', stored({ routes: [row({ loadingPlaceCode: '310100', loadingPlace: '北京市' })] }), false],
+    ['a name without its code', stored({ routes: [row({ loadingPlace: '上海市' })] }), false],
+    ['an area with an unloading place', stored({ routes: [row({ loadingPlaceCode: '330100', loadingPlace: '杭州市', unloadingPlaceCode: '310100', unloadingPlace: '上海市', routeType: 'AREA' })] }), false],
+    ['a kind of route no pick makes', stored({ routes: [row({ routeType: 'ROUND_TRIP' })] }), false],
+    ['a vehicle type the tree does not hold', stored({ vehicleLength: '9.6米', vehicleType: '冷藏', axleCount: '8轴', fullVehicleTypeName: '9.6米冷藏8轴' }), false],
+    ['a number for a place', { ...stored({}), routes: [{ ...row({}), loadingPlace: 310100 }] }, false],
+    ['eleven rows', stored({ routes: Array.from({ length: 11 }, () => row({})) }), false],
+    ['no rows list', { vehicleLength: null }, false],
+  ])('%s reads: %s', (_, value, reads) => {
+    expect(readRouteSheetDraft(value, base, picks) !== null).toBe(reads);
+  });
+
+  it('without the region tree loaded, a place still reads only as a plain name and code', () => {
+    const offline: RouteSheetPicks = { isCityPick: () => null, carTypes: () => [] };
+    const one = (loadingPlaceCode: string, loadingPlace: string) => readRouteSheetDraft(stored({ routes: [row({ loadingPlaceCode, loadingPlace })] }), base, offline) !== null;
+    expect([one('310100', '上海市'), one('310100', '上海市<b>'), one('31 0100', '上海市')]).toEqual([true, false, false]);
   });
 });

@@ -1,0 +1,63 @@
+// What a certificate renewal page keeps of his input (its photos' addresses and
+// its fields' texts), for the driver's certificates and a vehicle's alike.
+import type { BasicStateModel } from '../../../packages/lib_vyn_ui_kit_package';
+import { TextEditingController } from '../../../packages/lib_vyn_ui_kit';
+import { DraftRead, PageDraft, type PageDraftPart } from '../../common/session/page_drafts';
+import { PictureUploadController } from '../widgets/picture_upload_controller';
+
+/** What a renewal page keeps: its photos' addresses and its fields' texts, by the section's names for them. */
+export interface RenewalDraft {
+  photos: Record<string, string | null>;
+  texts: Record<string, string>;
+}
+
+/** The section's photo slots and text fields, by name. */
+function renewalParts(model: object): { photos: Map<string, PictureUploadController>; texts: Map<string, TextEditingController> } {
+  const photos = new Map<string, PictureUploadController>();
+  const texts = new Map<string, TextEditingController>();
+  for (const [name, v] of Object.entries(model)) {
+    if (v instanceof PictureUploadController) photos.set(name, v);
+    else if (v instanceof TextEditingController) texts.set(name, v);
+  }
+  return { photos, texts };
+}
+
+/** Exactly this section's slots and fields, each an uploaded address (or none) and a text; anything else drops the draft. */
+export function readRenewalDraft(stored: unknown, photos: ReadonlyMap<string, unknown>, texts: ReadonlyMap<string, unknown>): RenewalDraft | null {
+  const r = DraftRead.record(stored);
+  const p = DraftRead.record(r?.photos);
+  const t = DraftRead.record(r?.texts);
+  if (!p || !t) return null;
+  const same = (o: Record<string, unknown>, names: ReadonlyMap<string, unknown>) => Object.keys(o).length === names.size && [...names.keys()].every((n) => n in o);
+  if (!same(p, photos) || !same(t, texts)) return null;
+  if (!Object.values(p).every((u) => u === null || DraftRead.fileAddress(u) !== undefined)) return null;
+  if (!Object.values(t).every((x) => DraftRead.string(x) !== undefined && (x as string).length <= 64)) return null;
+  return { photos: p as Record<string, string | null>, texts: t as Record<string, string> };
+}
+
+/**
+ * Puts back what he left on a renewal, then keeps every change of its photos
+ * and fields (a reload reaches no leaving); nothing once it is `taken`.
+ */
+export function keepRenewalDraft(model: BasicStateModel, page: string, parts: readonly PageDraftPart[], taken: () => boolean): PageDraft<RenewalDraft> {
+  const { photos, texts } = renewalParts(model);
+  const draft = PageDraft.of(page, parts, (v) => readRenewalDraft(v, photos, texts));
+  const kept = draft.read();
+  if (kept) {
+    for (const [name, c] of photos) c.resetImageAndStatus(kept.photos[name]);
+    for (const [name, c] of texts) c.text = kept.texts[name] ?? '';
+    model.notifyListeners();
+  }
+  const save = () => {
+    if (taken()) return;
+    const value: RenewalDraft = {
+      photos: Object.fromEntries([...photos].map(([name, c]) => [name, c.imageUrl || null])),
+      texts: Object.fromEntries([...texts].map(([name, c]) => [name, c.text])),
+    };
+    const empty = Object.values(value.photos).every((u) => !u) && Object.values(value.texts).every((t) => t === '');
+    void (empty ? draft.clear() : draft.save(value));
+  };
+  for (const c of [...photos.values(), ...texts.values()]) c.addListener(save);
+  model.addListener(save);
+  return draft;
+}
