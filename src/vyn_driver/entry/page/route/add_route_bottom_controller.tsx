@@ -3,14 +3,14 @@ import { ProgressHUD, VynBottomSheetCreator } from '../../../../packages/lib_vyn
 import { Controller } from '../../../../platform/controller';
 import { printLine } from '../../../../platform/log';
 import { rootNavigator } from '../../../../platform/navigation';
-import { isPlatformRefusal } from '../../../common/http/failed_submission';
+import { failedSubmissionOf, isPlatformRefusal } from '../../../common/http/failed_submission';
 import type { PageDraft } from '../../../common/session/page_drafts';
 import { RecordChanges } from '../../../common/session/record_changes';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
 import { DriverConfigManager } from '../../../utils/config/driver_config_manager';
-import { RouteEntity, type SubscribeRouteEntity } from '../../../records/entry/subscribe_route_entity';
+import { RouteEntity, SubscribeRouteEntity } from '../../../records/entry/subscribe_route_entity';
 import { CarTypeSelectController } from './car_type_select_controller';
-import { applyRouteSheetDraft, MAX_ROUTES, MUNICIPALITIES, routeSheetDraft, routeSheetDraftOf, sameRouteSheet, type RouteSheetDraft } from './route_sheet_draft';
+import { applyRouteSheetDraft, GROUP_GONE, MAX_ROUTES, MUNICIPALITIES, routeSheetDraft, routeSheetDraftOf, sameRouteSheet, type RouteSheetDraft } from './route_sheet_draft';
 
 export { MAX_ROUTES };
 const CLOSE_AFTER_MS = 2000;
@@ -123,6 +123,11 @@ export class AddRouteBottomController extends Controller {
       // The platform refused (his other tab subscribed the vehicle type first): the list shows where it stands, in every tab.
       if (isPlatformRefusal(e)) {
         RecordChanges.announce('subscribed_route', this.subscribeRoute.groupId);
+        if (this.isEdit && failedSubmissionOf(e, GROUP_GONE) === 'alreadyDone') {
+          await this.keepAsNewGroup();
+          this.close(false);
+          return;
+        }
         await this.reread().catch((r: unknown) => printLine(`AddRouteBottomController: routes not read again: ${String(r)}`));
       }
       return;
@@ -133,6 +138,17 @@ export class AddRouteBottomController extends Controller {
     ProgressHUD.showToast(this.isEdit ? '编辑成功' : '添加成功');
     await wait(CLOSE_AFTER_MS);
     this.close(true);
+  }
+
+  /**
+   * The group was deleted meanwhile (his other tab): there is nothing left to edit, so what he
+   * put in waits on the sheet of a new group (unless that holds his input already), and the
+   * deleted group keeps no draft.
+   */
+  private async keepAsNewGroup(): Promise<void> {
+    const fresh = routeSheetDraft(null, routeSheetDraftOf(new SubscribeRouteEntity()));
+    if (!fresh.read()) await fresh.save(routeSheetDraftOf(this.subscribeRoute));
+    await this.draft.clear();
   }
 
   async pickCarType(): Promise<void> {

@@ -5,13 +5,13 @@ import { rootNavigator } from '../../../../platform/navigation';
 import { registry } from '../../../../platform/registry';
 import type { LoadDataOptions } from '../../../common/base/basic_list_page_life_cycle_controller';
 import { BasicRefreshListPageLifeCycleController } from '../../../common/base/basic_refresh_list_page_life_cycle_controller';
-import { isPlatformRefusal } from '../../../common/http/failed_submission';
+import { failedSubmissionOf, isPlatformRefusal } from '../../../common/http/failed_submission';
 import { BiddingRepository } from '../../../common/service/bidding_repository';
 import { RecordChanges } from '../../../common/session/record_changes';
 import { SubscribeRouteEntity } from '../../../records/entry/subscribe_route_entity';
 import { AddRouteBottom } from './add_route_bottom';
 import { AddRouteBottomController } from './add_route_bottom_controller';
-import { routeSheetDraft, routeSheetDraftOf } from './route_sheet_draft';
+import { GROUP_GONE, routeSheetDraft, routeSheetDraftOf } from './route_sheet_draft';
 
 export class ManageRoutePageController extends BasicRefreshListPageLifeCycleController<SubscribeRouteEntity> {
   /** The first page loads with the skeleton once the page is shown. */
@@ -76,7 +76,10 @@ export class ManageRoutePageController extends BasicRefreshListPageLifeCycleCont
       hud.dismiss();
       printLine(`ManageRoutePageController: delete failed: ${String(e)}`);
       // Refused ("订阅线路不存在": deleted from his other tab): the list shows where the platform stands.
-      if (isPlatformRefusal(e)) RecordChanges.announce('subscribed_route', group.groupId);
+      if (isPlatformRefusal(e)) {
+        RecordChanges.announce('subscribed_route', group.groupId);
+        if (failedSubmissionOf(e, GROUP_GONE) === 'alreadyDone') await routeSheetDraft(group.groupId, routeSheetDraftOf(group)).clear();
+      }
       return;
     }
     await routeSheetDraft(group.groupId, routeSheetDraftOf(group)).clear();

@@ -10,6 +10,8 @@ import type { RouteCarTypeEntity } from '../../../records/entry/route_car_type_e
 import { carTypeChoices } from './car_type_select_controller';
 
 export const ROUTE_SHEET_DRAFT_PAGE = 'entry.route_sheet';
+/** The platform's words for a group deleted meanwhile: an edit of it can never go. */
+export const GROUP_GONE = '订阅线路不存在';
 /** The rows one group may hold. */
 export const MAX_ROUTES = 10;
 /** The provinces a pick names by themselves, not by their district. */

@@ -309,6 +309,30 @@ describe('what he put into the sheet is kept until the platform takes the group'
     stop();
   });
 
+  it('an edit of a group deleted meanwhile closes, keeps no draft of the gone group, and what he put in waits on a new group\'s sheet', async () => {
+    const gone = new XKHttpError({ requestOptions: {} as never, error: new UnSuccessException('订阅线路不存在', '4001008001', undefined) });
+    vi.spyOn(BiddingRepository, 'upsertSubscribeRoute').mockRejectedValue(gone);
+    const close = vi.fn();
+    const edit = new AddRouteBottomController(listed(), close);
+    edit.addNewRoute();
+    edit.changeRoute(1, applyCityPick(applyCityPick(edit.subscribeRoute.routes[1], true, shanghai), false, hangzhou));
+    await edit.saveRoute(() => Promise.resolve());
+    expect(close).toHaveBeenCalledWith(false);
+    expect(kept('VG0001')).toBeUndefined();
+    const fresh = new AddRouteBottomController(new SubscribeRouteEntity());
+    expect(fresh.subscribeRoute.routes.map((r) => [r.loadingPlace, r.unloadingPlace])).toEqual([['北京市', '上海市'], ['上海市', '杭州市']]);
+
+    // A deletion refused the same way takes the gone group's draft too.
+    new AddRouteBottomController(listed()).addNewRoute();
+    const confirmDelete = deletionConfirmedBy();
+    vi.spyOn(BiddingRepository, 'deleteSubscribeRoute').mockRejectedValue(gone);
+    const page = new ManageRoutePageController();
+    page.datas.push(listed());
+    page.deleteRoute(page.datas[0]!);
+    confirmDelete();
+    await vi.waitFor(() => expect(kept('VG0001')).toBeUndefined());
+  });
+
   it('a group deleted from the list takes its edit draft with it', async () => {
     new AddRouteBottomController(listed()).addNewRoute();
     expect(kept('VG0001')).toBeDefined();
