@@ -16,6 +16,8 @@ export interface TwinSeed {
   registerCode: string;
   /** Shipping orders of his original's that he is seeded without: a flow's state held by what he lacks. */
   withoutOrders?: string[];
+  /** A session of his own from the seed on, for a twin of a driver who signs in only by password. */
+  session?: boolean;
 }
 
 interface Ids {
@@ -31,6 +33,7 @@ interface Pair {
   /** Whole texts of the original's that stand for him, and the twin's for each. */
   names: Map<string, string>;
   withoutOrders: Set<string>;
+  session: boolean;
 }
 
 const SEED_TOKEN = 'sandbox-seed-token-';
@@ -65,7 +68,7 @@ function pairsOf(dir: string): Pair[] {
       [from.registerCode, to.registerCode],
       [`${SEED_TOKEN}${from.phone}`, `${SEED_TOKEN}${to.phone}`],
     ]);
-    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []) };
+    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []), session: t.session === true };
   });
   pairsByDir.set(dir, pairs);
   return pairs;
@@ -144,5 +147,11 @@ export function twinFileNames(fileNames: readonly string[], dir: string): Array<
 export function withTwins<T>(data: T, dir: string): T {
   const pairs = pairsOf(dir);
   if (pairs.length) expand(data, pairs);
+  // The seed's sessions (drivers.json): a twin asked to have one gets it, though his original has none.
+  const tokens = isNode(data) && Array.isArray(data.tokens) ? (data.tokens as Node[]) : undefined;
+  for (const p of tokens ? pairs.filter((q) => q.session) : []) {
+    const token = `${SEED_TOKEN}${p.to.phone}`;
+    if (!tokens!.some((t) => t.token === token)) tokens!.push({ token, userId: p.to.userId });
+  }
   return data;
 }
