@@ -1,6 +1,7 @@
 // What the certification flows share: a fixture driver's session and a picture to upload.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { cameraLive } from './fixtures';
+import { scrollToSee } from './reach';
 
 // The smallest PNG: recognition in the sandbox reads the driver, not the picture.
 export const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==', 'base64');
@@ -62,3 +63,26 @@ export async function typePlate(page: Page, field: string, plate: string): Promi
   await page.getByTestId('plate_input_confirm').tap();
   await expect(page.getByTestId('plate_input_layer')).toHaveCount(0);
 }
+
+/** The photo of a slot removed: its viewer, "删除", confirmed; the slot is empty again. */
+export async function removePhoto(page: Page, slot: string): Promise<void> {
+  await scrollToSee(page.getByTestId(`${slot}_success`));
+  await page.getByTestId(`${slot}_success`).tap();
+  await page.getByTestId('gallery_photo_view_delete').tap();
+  await expect(page.getByTestId('vyn_dialog_title')).toHaveText('确认删除这张图片');
+  await page.getByTestId('vyn_dialog_positive').tap();
+  // The viewer closes with the photo.
+  await expect(page.getByTestId('gallery_photo_view_delete')).toHaveCount(0);
+  await expect(page.getByTestId(`${slot}_none`)).toBeVisible();
+}
+
+/** The file a shown photo is: the path of the picture in its slot, whatever its signature. */
+export async function shownFile(page: Page, slot: string): Promise<string> {
+  const picture = page.getByTestId(`${slot}_success`).locator('img');
+  await scrollToSee(page.getByTestId(`${slot}_success`));
+  await expect(picture).toHaveAttribute('src', /\/files\//);
+  return new URL((await picture.getAttribute('src'))!, page.url()).pathname;
+}
+
+/** The file a sent photo address names, whatever its signature. */
+export const fileOf = (address: unknown): string => new URL(String(address)).pathname;

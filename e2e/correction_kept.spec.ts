@@ -3,7 +3,7 @@
 // restarted), a refused photo he removed stays removed, and the correction goes in with his photos,
 // never with the ones the refusal named.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { certificatePhoto, pick } from './certification_session';
+import { certificatePhoto, fileOf, pick, removePhoto as remove, shownFile } from './certification_session';
 import { PHONE, shotsAtBothSizes } from './both_sizes';
 import { putBackPhone } from './drivers';
 import { expect, test } from './fixtures';
@@ -25,28 +25,6 @@ const shots = (page: Page, name: string, part: Locator) => shotsAtBothSizes(page
 const fresh = (request: APIRequestContext, phone: string) => putBackPhone(request, phone);
 
 const backArrow = (page: Page) => page.getByTestId('custom_app_bar_back').filter({ visible: true });
-
-/** The file a shown photo is: the path of the picture in its slot, whatever its signature. */
-async function shownFile(page: Page, slot: string): Promise<string> {
-  const picture = page.getByTestId(`${slot}_success`).locator('img');
-  await scrollToSee(page.getByTestId(`${slot}_success`));
-  await expect(picture).toHaveAttribute('src', /\/files\//);
-  return new URL((await picture.getAttribute('src'))!, page.url()).pathname;
-}
-
-const fileOf = (address: unknown) => new URL(String(address)).pathname;
-
-/** The photo of the slot removed: the viewer, "删除", confirmed. */
-async function remove(page: Page, slot: string): Promise<void> {
-  await scrollToSee(page.getByTestId(`${slot}_success`));
-  await page.getByTestId(`${slot}_success`).tap();
-  await page.getByTestId('gallery_photo_view_delete').tap();
-  await expect(page.getByTestId('vyn_dialog_title')).toHaveText('确认删除这张图片');
-  await page.getByTestId('vyn_dialog_positive').tap();
-  // The viewer closes with the photo.
-  await expect(page.getByTestId('gallery_photo_view_delete')).toHaveCount(0);
-  await expect(page.getByTestId(`${slot}_none`)).toBeVisible();
-}
 
 /** From the workbench through 个人中心 and the certification centre to the vehicle list. */
 async function openVehicleList(page: Page): Promise<void> {

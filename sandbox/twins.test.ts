@@ -125,3 +125,23 @@ describe('the twins file', () => {
     expect(() => withTwins({}, dir)).toThrow(/is another driver's already/);
   });
 });
+
+describe('a twin given a session of his own', () => {
+  // 孙涛 signs in only by his password; his twin for the trailer walk is seeded signed in.
+  const PROFILE = '/user/bfs-user/driver/legacy/info';
+  const profileWith = async (token: string) => (await call(sandbox.origin, PROFILE, { token, body: {} })).json as { code: string; data?: { mobile?: string } };
+
+  it('is signed in by the seed\'s token under his phone, where his original has none', async () => {
+    const twin = await profileWith('sandbox-seed-token-13900139522');
+    expect(twin.code).toBe('0');
+    expect(twin.data?.mobile).toBe('13900139522');
+    expect((await profileWith('sandbox-seed-token-13200132000')).code).not.toBe('0');
+  });
+
+  it('is signed in again by it after his reset', async () => {
+    expect((await call(sandbox.origin, '/__sandbox/revoke-token', { body: { token: 'sandbox-seed-token-13900139522' } })).json.revoked).toBe(1);
+    expect((await profileWith('sandbox-seed-token-13900139522')).code).not.toBe('0');
+    expect((await call(sandbox.origin, '/__sandbox/reset', { body: { phone: '13900139522' } })).json.ok).toBe(true);
+    expect((await profileWith('sandbox-seed-token-13900139522')).code).toBe('0');
+  });
+});

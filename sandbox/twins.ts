@@ -18,6 +18,8 @@ export interface TwinSeed {
   withoutOrders?: string[];
   /** The partner channels whose agreements he holds signed, where his original has them to sign: a flow's state held by what he has done. */
   thirdSigned?: string[];
+  /** A session of his own from the seed on, for a twin of a driver who signs in only by password. */
+  session?: boolean;
 }
 
 interface Ids {
@@ -34,6 +36,7 @@ interface Pair {
   names: Map<string, string>;
   withoutOrders: Set<string>;
   thirdSigned: string[];
+  session: boolean;
 }
 
 const SEED_TOKEN = 'sandbox-seed-token-';
@@ -68,7 +71,7 @@ function pairsOf(dir: string): Pair[] {
       [from.registerCode, to.registerCode],
       [`${SEED_TOKEN}${from.phone}`, `${SEED_TOKEN}${to.phone}`],
     ]);
-    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []), thirdSigned: t.thirdSigned ?? [] };
+    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []), thirdSigned: t.thirdSigned ?? [], session: t.session === true };
   });
   pairsByDir.set(dir, pairs);
   return pairs;
@@ -151,5 +154,11 @@ export function twinFileNames(fileNames: readonly string[], dir: string): Array<
 export function withTwins<T>(data: T, dir: string): T {
   const pairs = pairsOf(dir);
   if (pairs.length) expand(data, pairs);
+  // The seed's sessions (drivers.json): a twin asked to have one gets it, though his original has none.
+  const tokens = isNode(data) && Array.isArray(data.tokens) ? (data.tokens as Node[]) : undefined;
+  for (const p of tokens ? pairs.filter((q) => q.session) : []) {
+    const token = `${SEED_TOKEN}${p.to.phone}`;
+    if (!tokens!.some((t) => t.token === token)) tokens!.push({ token, userId: p.to.userId });
+  }
   return data;
 }

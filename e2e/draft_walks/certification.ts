@@ -1,11 +1,11 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
 import { expect, type Page } from '@playwright/test';
-import { certificatePhoto, fromAlbum, pick } from '../certification_session';
+import { certificatePhoto, fileOf, fromAlbum, pick, removePhoto, shownFile } from '../certification_session';
 import { sandboxDriver } from '../drivers';
 import { scrollToSee } from '../reach';
-import { typeInto } from '../roads';
+import { typeIn, typeInto } from '../roads';
 import { tapBackArrow } from '../profile';
-import { pageBelowOnScreen, tapUntil, topRoute } from '../touch';
+import { pageBelowOnScreen, tapUntil, toastsShown, topRoute, watchToasts } from '../touch';
 import type { DraftWalk, DraftWalks } from './walk';
 
 /** A twin's ids, as twins.json names them from his phone. */
@@ -94,6 +94,49 @@ function healthCertificate(no: string): Pick<DraftWalk, 'fill' | 'kept'> {
   };
 }
 
+
+/** The form's send button tapped: the body that went to the path, once he was told the words (if it tells any). */
+async function sentBy(page: Page, button: string, path: string, words?: string): Promise<Record<string, unknown>> {
+  const submit = page.getByTestId(button);
+  await scrollToSee(submit);
+  await watchToasts(page);
+  const sent = page.waitForRequest((r) => r.url().includes(path) && r.method() === 'POST');
+  await submit.tap();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  if (words) await expect.poll(() => toastsShown(page)).toContain(words);
+  return body;
+}
+
+/** A photo slot showing a picture, scrolled to. */
+async function photoShown(page: Page, slot: string): Promise<void> {
+  await scrollToSee(page.getByTestId(`${slot}_success`));
+  await expect(page.getByTestId(`${slot}_success`)).toBeVisible();
+}
+
+/** A choice of a row of choices (a radio or a tag), tapped and shown chosen. */
+async function choose(page: Page, id: string): Promise<void> {
+  const choice = page.getByTestId(id);
+  await scrollToSee(choice);
+  await choice.tap();
+  await expect(choice).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** The vehicle form's car model from its type page, searched by length. */
+async function carModel(page: Page, search: string, id: string, label: string): Promise<void> {
+  await scrollToSee(page.getByTestId('vehicle_car_model_input'));
+  await page.getByTestId('vehicle_car_model_input').tap();
+  await expect(page.getByTestId('car_type_select_page')).toBeVisible();
+  await typeInto(page, 'car_type_select_search', search);
+  await page.getByTestId(id).tap();
+  await expect(page.getByTestId('vehicle_car_model_input')).toHaveValue(label);
+}
+
+/** A new trailer's photos: its licence's three pages and its permit's two. */
+const TRAILER_PHOTOS = ['trailer_license_front', 'trailer_license_back', 'trailer_license_check', 'trailer_road_transport_photo', 'trailer_road_transport_check'];
+
+/** The new vehicle's six photos, in the order its application sends them. */
+const VEHICLE_PHOTOS = ['vehicle_license_front', 'vehicle_license_back', 'vehicle_license_check', 'insurance_first', 'compulsory_insurance_photo', 'car_person_photo'];
+
 export const certificationWalks: DraftWalks = {
   realNameForm: {
     // A twin of 13300133000, not certified: the centre's 实名认证 opens his form.
@@ -132,6 +175,170 @@ export const certificationWalks: DraftWalks = {
       await backToEntry(page);
     },
     sentIn: 'e2e/roads_people.spec.ts "孙涛, a tractor with … one unbound vehicle" (the unbound vehicle bound again)',
+  },
+  newVehicleForm: {
+    // A twin of 王强, certified without a vehicle: 添加车辆 opens an empty form.
+    driver: twin('13900139520', '王强'),
+    async open(page) {
+      await openVehicleList(page);
+      await page.getByTestId('auth_car_list_add').tap();
+      await expect(page.getByTestId('auth_car_info_page')).toBeVisible();
+    },
+    async fill(page) {
+      await certificatePhoto(page, 'vehicle_license_front');
+      await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京H88888');
+      await certificatePhoto(page, 'vehicle_license_back');
+      await certificatePhoto(page, 'vehicle_license_check');
+      await pick(page, 'vehicle_fuel_type', '柴油');
+      await carModel(page, '4.2', 'car_type_101', '4.2米冷藏车');
+      await pick(page, 'vehicle_attribute', '挂靠车');
+      await choose(page, 'vehicle_axle_3');
+      await certificatePhoto(page, 'insurance_first');
+      await certificatePhoto(page, 'compulsory_insurance_photo');
+      await certificatePhoto(page, 'car_person_photo');
+      await choose(page, 'supply_cold_chain_1');
+      await choose(page, 'supply_cooler_type_1');
+    },
+    async kept(page) {
+      for (const slot of VEHICLE_PHOTOS) await photoShown(page, slot);
+      await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京H88888');
+      await expect(page.getByTestId('vehicle_fuel_type_input')).toHaveValue('柴油');
+      await expect(page.getByTestId('vehicle_car_model_input')).toHaveValue('4.2米冷藏车');
+      await expect(page.getByTestId('vehicle_attribute_input')).toHaveValue('挂靠车');
+      await expect(page.getByTestId('vehicle_axle_3')).toHaveAttribute('aria-pressed', 'true');
+      await scrollToSee(page.getByTestId('supply_cooler_type'));
+      await expect(page.getByTestId('supply_cold_chain_1')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('supply_cooler_type_1')).toHaveAttribute('aria-pressed', 'true');
+    },
+    leave: backToEntry,
+    async send(page) {
+      const shown = await Promise.all(VEHICLE_PHOTOS.map((slot) => shownFile(page, slot)));
+      const { content } = (await sentBy(page, 'car_info_submit', '/driver/auth/apply')) as { content: Record<string, unknown> };
+      expect(content).toMatchObject({
+        plateNumber: '京H88888',
+        fuelTypeName: '柴油',
+        carriageLength: '4.2米',
+        carTypeForCalc: '101',
+        vehicleAttributes: '挂靠车',
+        vehicleAttributesCode: 'AFFILIATED',
+        axleNumber: 3,
+        isColdChainCar: 1,
+        coolerType: 1,
+      });
+      const sentPhotos = ['vehicleLicenseUrl', 'vehicleLicenseSecondaryUrl', 'vehicleLicenseCheckUrl', 'insuranceCardUrl', 'mandatoryInsuranceUrl', 'personCarUrl'].map((k) => fileOf(content[k]));
+      expect(sentPhotos).toEqual(shown);
+      await expect(page.getByTestId('auth_car_info_page')).toHaveCount(0);
+      await expect(page.getByTestId('auth_car_list_page').getByTestId(/^auth_car_item_\d+$/).filter({ hasText: '京H88888' })).toContainText('认证中');
+    },
+  },
+  correctionForm: {
+    // A twin of 赵磊, whose 京F33333 was refused for its licence: its 修改 opens the refused record.
+    driver: twin('13900139521', '赵磊'),
+    async open(page) {
+      await openVehicleList(page);
+      await expect(page.getByTestId('auth_car_item_0')).toContainText('京F33333');
+      await expect(page.getByTestId('auth_car_item_0_state')).toHaveText('认证失败');
+      await page.getByTestId('auth_car_item_0_action').tap();
+      await expect(page.getByTestId('auth_car_info_page')).toBeVisible();
+      await expect(page.getByTestId('auth_reject_reason').first()).toHaveText('认证失败原因: 行驶证照片模糊，请重新上传');
+    },
+    async fill(page) {
+      await removePhoto(page, 'vehicle_license_back');
+      await pick(page, 'vehicle_fuel_type', '柴油');
+      await carModel(page, '4.2', 'car_type_101', '4.2米冷藏车');
+      await pick(page, 'vehicle_attribute', '挂靠车');
+      await choose(page, 'vehicle_axle_2');
+    },
+    async kept(page) {
+      await scrollToSee(page.getByTestId('vehicle_license_back_none'));
+      await expect(page.getByTestId('vehicle_license_back_success')).toHaveCount(0);
+      await expect(page.getByTestId('vehicle_fuel_type_input')).toHaveValue('柴油');
+      await expect(page.getByTestId('vehicle_car_model_input')).toHaveValue('4.2米冷藏车');
+      await expect(page.getByTestId('vehicle_attribute_input')).toHaveValue('挂靠车');
+      await expect(page.getByTestId('vehicle_axle_2')).toHaveAttribute('aria-pressed', 'true');
+    },
+    leave: backToEntry,
+    async send(page) {
+      const refused = await shownFile(page, 'vehicle_license_front');
+      await certificatePhoto(page, 'vehicle_license_back');
+      const back = await shownFile(page, 'vehicle_license_back');
+      expect(back).not.toBe(refused);
+      const body = (await sentBy(page, 'car_info_submit', '/driver/auth/apply')) as { preAuthId?: unknown; content: Record<string, unknown> };
+      expect(body.preAuthId).toBe('5301');
+      expect(body.content).toMatchObject({ fuelTypeName: '柴油', carriageLength: '4.2米', vehicleAttributes: '挂靠车', vehicleAttributesCode: 'AFFILIATED', axleNumber: 2 });
+      expect(fileOf(body.content.vehicleLicenseSecondaryUrl)).toBe(back);
+      await expect(page.getByTestId('auth_car_info_page')).toHaveCount(0);
+      await expect(page.getByTestId('auth_car_item_0_state')).toHaveText('认证中');
+    },
+  },
+  newTrailerForm: {
+    // A twin of 孙涛, whose tractor 京G77777 is certified: its 添加挂车 opens an empty trailer form.
+    driver: twin('13900139522', '孙涛'),
+    async open(page) {
+      await openVehicleList(page);
+      await expect(page.getByTestId('auth_car_item_0')).toContainText('京G77777');
+      await expect(page.getByTestId('auth_car_item_0_trailer_0')).toHaveText('添加挂车');
+      await page.getByTestId('auth_car_item_0_trailer_0').tap();
+      await expect(page.getByTestId('trailer_add_page')).toBeVisible();
+    },
+    async fill(page) {
+      for (const slot of TRAILER_PHOTOS) await certificatePhoto(page, slot);
+      // What recognition read of the plate, put right by hand.
+      const plate = page.getByTestId('trailer_plate_input');
+      await scrollToSee(plate);
+      await typeIn(page, plate, '京G7703挂');
+      await page.getByTestId('trailer_license_section').getByText('挂车行驶证信息').tap();
+    },
+    async kept(page) {
+      for (const slot of TRAILER_PHOTOS) await photoShown(page, slot);
+      await expect(page.getByTestId('trailer_plate_input')).toHaveValue('京G7703挂');
+      await expect(page.getByTestId('trailer_add_submit')).toBeEnabled();
+    },
+    leave: backToEntry,
+    async send(page) {
+      const shown = await Promise.all(TRAILER_PHOTOS.map((slot) => shownFile(page, slot)));
+      const body = (await sentBy(page, 'trailer_add_submit', '/driver/auth/apply', '车辆成功提交审核！')) as { auditType?: unknown; content: Record<string, unknown> };
+      expect(body.auditType).toBe('TRAILER_CAR');
+      expect(body.content.trailerPlateNumber).toBe('京G7703挂');
+      const sentPhotos = ['trailerLicenseUrl', 'trailerLicenseSecondaryUrl', 'trailerLicenseCheckUrl', 'trailerRoadTransportUrl', 'trailerRoadTransportCheckUrl'].map((k) => fileOf(body.content[k]));
+      expect(sentPhotos).toEqual(shown);
+      await expect(page.getByTestId('trailer_add_page')).toHaveCount(0);
+      await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
+      await expect(page.getByTestId('auth_car_item_0')).toContainText('京G7703挂');
+    },
+  },
+  idCardRenewal: {
+    // A twin of 张建国, certified: 司机信息's 身份证 card opens 更新身份证.
+    driver: twin('13900139523', '张建国'),
+    async open(page) {
+      await page.getByTestId('entry_app_bar_mine').tap();
+      await expect(page.getByTestId('mine_page')).toBeVisible();
+      await page.getByTestId('mine_tile_auth').tap();
+      await expect.poll(async () => (await topRoute(page)) ?? '').toMatch(/^\/auth\/(auth_state|authStateTabbarPage)/);
+      if ((await topRoute(page))?.startsWith('/auth/auth_state')) await page.getByTestId('auth_state_block_RealName').tap();
+      await page.getByTestId('auth_state_tab_0').tap();
+      const card = page.getByTestId('auth_detail_id_card_action');
+      await scrollToSee(card);
+      await card.tap();
+      await expect(page.getByTestId('auth_id_card_section')).toBeVisible();
+    },
+    async fill(page) {
+      await certificatePhoto(page, 'id_card_front');
+      await certificatePhoto(page, 'id_card_back');
+    },
+    async kept(page) {
+      await photoShown(page, 'id_card_front');
+      await photoShown(page, 'id_card_back');
+      await expect(page.getByTestId('id_card_name_input')).toHaveValue('张建国');
+      await expect(page.getByTestId('id_card_number_input')).toHaveValue('110 101 19880307 5617');
+    },
+    leave: backToEntry,
+    async send(page) {
+      const shown = [await shownFile(page, 'id_card_front'), await shownFile(page, 'id_card_back')];
+      const body = await sentBy(page, 'auth_update_submit', '/certificate/update/apply', '证件更新成功提交！');
+      expect(body).toMatchObject({ certificateType: 'IDENTITY_CARD', accountName: '张建国', certificateNumber: '110101198803075617' });
+      expect([fileOf(body.certificateFrontUrl), fileOf(body.certificateReverseUrl)]).toEqual(shown);
+    },
   },
   awardRealName: {
     // A twin of 13300133001, invited and not certified: the award page opens on its real-name step.

@@ -940,7 +940,7 @@ describe('the draft written as he goes', () => {
     expect([again.authDriverSupplyInfoModel.isColdChainCar, again.authDriverSupplyInfoModel.coolerType]).toEqual([1, 0]);
   });
 
-  it('a rebind of a vehicle of his history is filled from its archive once; coming back, from what he left there', async () => {
+  it('a rebind of a vehicle of his history is filled from its archive once; coming back, even with no leaving (a reload), from what he left there', async () => {
     const archive = { status: 'UNBIND', vehicleArchive: { licensePlate: '京G70000', drivingLicenseFront: 'http://f/archive', possessor: '孙涛' } };
     vi.spyOn(AuthenticateRepository, 'getCarBindInfo').mockResolvedValue(heldAnswer(archive));
     vi.spyOn(AuthenticateRepository, 'updateImages').mockImplementation(async (urls) => Object.fromEntries(urls.map((u) => [u, u])));
@@ -950,11 +950,12 @@ describe('the draft written as he goes', () => {
     first.vehicleLicenseModel.attributeController.text = '挂靠';
     first.insuranceModel.insuranceController.resetImageAndStatus('http://f/ins');
     await settle();
-    first.dispose();
 
+    // A fresh process, the first form never left: what it wrote as he went is what opens.
     AuthCarStore.resetForTest();
     const again = new AuthCarInfoModel(CAR_INFO_TYPE_REBIND, '京G70000');
     await again.fetchContent();
+    first.dispose();
     expect([again.vehicleLicenseModel.attributeController.text, again.insuranceModel.insuranceController.imageUrl]).toEqual(['挂靠', 'http://f/ins']);
     // The new vehicle's draft is not the rebind's.
     expect(await sealedDraft(`${AUTH_CAR_STORE_KEY_PREFIX}U1`)).toBeNull();

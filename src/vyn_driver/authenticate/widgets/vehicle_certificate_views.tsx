@@ -258,6 +258,7 @@ function RadioRow({ title, items, onChanged, testId }: { title: string; items: S
             key={item.text}
             type="button"
             className={css.radio}
+            aria-pressed={item.checked}
             data-testid={`${testId}_${i}`}
             onClick={() => {
               if (!item.checked) onChanged([item]);

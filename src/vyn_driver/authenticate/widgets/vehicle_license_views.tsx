@@ -102,6 +102,7 @@ export function VehicleLicenseAxleView({ model }: { model: AuthDriverVehicleLice
                   key={label}
                   type="button"
                   className={selected.includes(i) ? css.tagOn : css.tag}
+                  aria-pressed={selected.includes(i)}
                   data-testid={`vehicle_axle_${i + 2}`}
                   onClick={() => m.selectAxleNumberList(selected.includes(i) ? [] : [i])}
                 >
