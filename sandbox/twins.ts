@@ -16,6 +16,8 @@ export interface TwinSeed {
   registerCode: string;
   /** Shipping orders of his original's that he is seeded without: a flow's state held by what he lacks. */
   withoutOrders?: string[];
+  /** Waybills of his original's that the warehouse's system loaded (their loading entry says "AUTO_LOAD"). */
+  autoLoaded?: string[];
 }
 
 interface Ids {
@@ -31,6 +33,7 @@ interface Pair {
   /** Whole texts of the original's that stand for him, and the twin's for each. */
   names: Map<string, string>;
   withoutOrders: Set<string>;
+  autoLoaded: Set<string>;
 }
 
 const SEED_TOKEN = 'sandbox-seed-token-';
@@ -65,7 +68,7 @@ function pairsOf(dir: string): Pair[] {
       [from.registerCode, to.registerCode],
       [`${SEED_TOKEN}${from.phone}`, `${SEED_TOKEN}${to.phone}`],
     ]);
-    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []) };
+    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []), autoLoaded: new Set(t.autoLoaded ?? []) };
   });
   pairsByDir.set(dir, pairs);
   return pairs;
@@ -78,10 +81,17 @@ function twinFile(text: string, names: Map<string, string>): string {
   return theirs ? sameFileOf(text, theirs) : text;
 }
 
-/** The twin's copy of a record holding his orders (`orders`, each with its `shippingOrderNo`), less those he is without. */
-function lessOrders(record: unknown, without: Set<string>): unknown {
-  if (without.size === 0 || !isNode(record) || !Array.isArray(record.orders)) return record;
-  return { ...record, orders: record.orders.filter((o) => !(isNode(o) && without.has(String(o.shippingOrderNo)))) };
+/**
+ * The twin's copy of a record holding his orders (`orders`, each with its `shippingOrderNo`), less
+ * those he is without, his auto-loaded waybills marked so.
+ */
+function ownOrders(record: unknown, p: Pick<Pair, 'withoutOrders' | 'autoLoaded'>): unknown {
+  if ((p.withoutOrders.size === 0 && p.autoLoaded.size === 0) || !isNode(record) || !Array.isArray(record.orders)) return record;
+  const autoLoad = (w: unknown) => (isNode(w) && p.autoLoaded.has(String(w.waybillCode)) ? { ...w, loadScene: 'AUTO_LOAD' } : w);
+  const orders = record.orders
+    .filter((o) => !(isNode(o) && p.withoutOrders.has(String(o.shippingOrderNo))))
+    .map((o) => (isNode(o) && Array.isArray(o.waybills) ? { ...o, waybills: o.waybills.map(autoLoad) } : o));
+  return { ...record, orders };
 }
 
 /** A deep copy in which every key or text that is one of the original's names (or his file) becomes the twin's. */
@@ -114,7 +124,7 @@ function expand(node: unknown, pairs: Pair[]): void {
     for (const key of [p.from.userId, p.from.phone, p.from.registerCode]) {
       const theirs = p.names.get(key)!;
       if (key in node && !(theirs in node)) {
-        node[theirs] = lessOrders(renamed(node[key], p.names), p.withoutOrders);
+        node[theirs] = ownOrders(renamed(node[key], p.names), p);
         copied.add(key);
         copied.add(theirs);
       }
