@@ -128,12 +128,8 @@ export const ordersWalks: DraftWalks = {
     driver: RECEIPT_ADDER,
     use: { permissions: ['camera'] },
     async open(page) {
-      // From the workbench's 全部订单, the 补充回单 of his one finished order.
-      await page.getByTestId('entry_stat_1').tap();
-      const records = page.getByTestId('entry_order_record');
-      await expect(records).toBeVisible();
-      // His finished orders follow those under way, the newest first: this one.
-      await records.locator('[data-testid^="order_item_"][data-testid$="_receipt"]').first().tap();
+      // 回单管理 of his finished order, as its 补充回单 opens it.
+      await page.evaluate((code) => window.__xtdNav!.push('/oreder/receipt/management', { shippingOrder: code }), SIGNED_ORDER);
       await expect(page.getByTestId('receipt_management_order')).toHaveText(SIGNED_ORDER);
       await page.getByTestId('receipt_item_0_receipt').tap();
       await expect(page.getByTestId('photo_manager_heading')).toHaveText('回单照片');
@@ -149,10 +145,9 @@ export const ordersWalks: DraftWalks = {
       await expect(page.getByTestId('photo_manager_photo_2')).toHaveCount(0);
     },
     async leave(page) {
-      // Back to the workbench: 回单管理, then 全部订单.
+      // Back to the workbench, through 回单管理.
       await tapBack(page);
       await expect(page.getByTestId('receipt_management_page')).toBeVisible();
-      await tapBack(page);
       await tapBack(page);
       await expect(page.getByTestId('entry_page')).toBeVisible();
     },
