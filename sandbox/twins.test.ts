@@ -145,3 +145,18 @@ describe('a twin given a session of his own', () => {
     expect((await profileWith('sandbox-seed-token-13900139522')).code).toBe('0');
   });
 });
+
+describe('a twin whose waybill the warehouse\'s system loaded', () => {
+  it('has its loading entry marked so, his original\'s and the other waybills\' loaded by hand', async () => {
+    const scenes = async (phone: string) => {
+      const res = await call(sandbox.origin, '/tcs/shipping/detail', {
+        token: await sessionToken(sandbox.origin, phone),
+        body: { code: 'SO240501000402', scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true },
+      });
+      const list = res.json.data.addressList as { waybillCode: string; type: number; waybillExt: { loadScene: string } }[];
+      return list.map((a) => [a.waybillCode, a.type, a.waybillExt.loadScene]);
+    };
+    expect(await scenes('13900139502')).toEqual(expect.arrayContaining([['WB240501000402B', 2, 'AUTO_LOAD'], ['WB240501000402A', 2, 'MANUAL'], ['WB240501000402B', 1, 'MANUAL']]));
+    expect((await scenes(ORIGINAL.phone)).filter(([, , scene]) => scene === 'AUTO_LOAD')).toEqual([]);
+  });
+});

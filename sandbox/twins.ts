@@ -20,6 +20,8 @@ export interface TwinSeed {
   thirdSigned?: string[];
   /** A session of his own from the seed on, for a twin of a driver who signs in only by password. */
   session?: boolean;
+  /** Waybills of his original's that the warehouse's system loaded (their loading entry says "AUTO_LOAD"). */
+  autoLoaded?: string[];
 }
 
 interface Ids {
@@ -37,6 +39,7 @@ interface Pair {
   withoutOrders: Set<string>;
   thirdSigned: string[];
   session: boolean;
+  autoLoaded: Set<string>;
 }
 
 const SEED_TOKEN = 'sandbox-seed-token-';
@@ -71,7 +74,7 @@ function pairsOf(dir: string): Pair[] {
       [from.registerCode, to.registerCode],
       [`${SEED_TOKEN}${from.phone}`, `${SEED_TOKEN}${to.phone}`],
     ]);
-    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []), thirdSigned: t.thirdSigned ?? [], session: t.session === true };
+    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []), thirdSigned: t.thirdSigned ?? [], session: t.session === true, autoLoaded: new Set(t.autoLoaded ?? []) };
   });
   pairsByDir.set(dir, pairs);
   return pairs;
@@ -85,12 +88,16 @@ function twinFile(text: string, names: Map<string, string>): string {
 }
 
 /**
- * The twin's copy of a record holding his orders (`orders`, each with its `shippingOrderNo`), less those he is
- * without, with the partner agreements he holds signed.
+/**
+ * The twin's copy of a record holding his orders (`orders`, each with its `shippingOrderNo`), less
+ * those he is without, his auto-loaded waybills marked so, with the partner agreements he holds signed.
  */
-function ownOrders(record: unknown, p: Pair): unknown {
-  if (!isNode(record) || !Array.isArray(record.orders)) return record;
-  const orders = p.withoutOrders.size === 0 ? record.orders : record.orders.filter((o) => !(isNode(o) && p.withoutOrders.has(String(o.shippingOrderNo))));
+function ownOrders(record: unknown, p: Pick<Pair, 'withoutOrders' | 'autoLoaded' | 'thirdSigned'>): unknown {
+  if ((p.withoutOrders.size === 0 && p.autoLoaded.size === 0 && p.thirdSigned.length === 0) || !isNode(record) || !Array.isArray(record.orders)) return record;
+  const autoLoad = (w: unknown) => (isNode(w) && p.autoLoaded.has(String(w.waybillCode)) ? { ...w, loadScene: 'AUTO_LOAD' } : w);
+  const orders = record.orders
+    .filter((o) => !(isNode(o) && p.withoutOrders.has(String(o.shippingOrderNo))))
+    .map((o) => (isNode(o) && Array.isArray(o.waybills) ? { ...o, waybills: o.waybills.map(autoLoad) } : o));
   return p.thirdSigned.length === 0 ? { ...record, orders } : { ...record, orders, thirdSigned: p.thirdSigned };
 }
 

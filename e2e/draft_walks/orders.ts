@@ -1,9 +1,9 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
 import type { Page } from '@playwright/test';
-import { countStoreBaskets, openOrderDetail, openStoreSigning, receiptThroughCamera, sandboxDriver, signStoreWithPacks } from '../drivers';
-import { expect } from '../fixtures';
+import { countStoreBaskets, openOrderDetail, openStoreSigning, receiptThroughCamera, sandboxDriver, signStoreWithPacks, throughGuidance } from '../drivers';
+import { cameraLive, expect } from '../fixtures';
 import { typeInto } from '../roads';
-import { tapBack } from '../touch';
+import { settled, tapBack } from '../touch';
 import type { DraftWalks } from './walk';
 
 /** 吴海峰's twins at the Suzhou store of his one trip, whose waybill reports its boxes after the signing. */
@@ -19,7 +19,38 @@ const AT_THE_STORE = {
   closeSheets: ['fence_hint_later'],
 };
 
+/** 张建国's twin with his one finished order, to Hangzhou, whose one waybill holds a paper receipt. */
+const RECEIPT_ADDER = sandboxDriver('13900139500', '2026122839500', '张建国', 'DRV2026122839500');
+const SIGNED_ORDER = 'SO240501000504';
+
+/** In the photo manager, one photo taken with its camera. */
+async function photoByCamera(page: Page, index: number): Promise<void> {
+  await page.getByTestId('photo_manager_add_camera').tap();
+  await expect(page.getByTestId('camera_picker')).toBeVisible();
+  await cameraLive(page);
+  await page.getByTestId('camera_shutter').tap();
+  await page.getByTestId('camera_viewer_confirm').tap();
+  await expect(page.getByTestId(`photo_manager_photo_${index}_delete`)).toBeVisible();
+  await expect(page.getByTestId('progress_hud_loading')).toHaveCount(0);
+}
+
+/** 刘洋's twin with his one order under way, due at the Suzhou store, whose signing ends with the question whether boxes came back. */
+const RETURNER = sandboxDriver('13900139501', '2026122839501', '刘洋', 'DRV2026122839501');
+const RETURN_ORDER = 'SO240703000202';
+
+/** 张建国's twin whose partly signed order was loaded at 昆山花桥冷链仓 by the warehouse's system for its Ningbo waybill. */
+const GOODS_CORRECTOR = sandboxDriver('13900139502', '2026122839502', '张建国', 'DRV2026122839502');
+const AUTO_LOADED_ORDER = 'SO240501000402';
+
 const keptKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('page.draft.')));
+
+/** A box page's send taken: its words, then back on the order's detail with nothing left to hand in. */
+async function handedIn(page: Page, words: string, boxPage: string, keptCard: string): Promise<void> {
+  await expect(page.getByTestId('progress_hud_toast')).toHaveText(words);
+  await expect(page.getByTestId(boxPage)).toHaveCount(0);
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  await expect(page.getByTestId(keptCard)).toHaveCount(0);
+}
 
 export const ordersWalks: DraftWalks = {
   order_sign_confirm: {
@@ -89,11 +120,166 @@ export const ordersWalks: DraftWalks = {
       await page.getByTestId('turn_over_box_submit').tap();
       const body = (await sent).postDataJSON() as { waybillCodes: string[]; receivingStationCode: string; boxList: Array<{ number: number }> };
       expect([body.waybillCodes, body.receivingStationCode, body.boxList.map((b) => b.number)]).toEqual([['WB241227002201A'], 'WH-KS01', [7, 8]]);
-      await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐订单创建成功');
-      // Back on the order's detail, nothing is left to hand in.
-      await expect(page.getByTestId('turn_over_box_page')).toHaveCount(0);
-      await expect(page.getByTestId('order_detail_stations')).toBeVisible();
-      await expect(page.getByTestId('row_kept_boxes')).toHaveCount(0);
+      await handedIn(page, '周转筐订单创建成功', 'turn_over_box_page', 'row_kept_boxes');
+    },
+  },
+
+  order_receipt_photos: {
+    driver: RECEIPT_ADDER,
+    use: { permissions: ['camera'] },
+    async open(page) {
+      // 回单管理 of his finished order, as its 补充回单 opens it.
+      await page.evaluate((code) => window.__xtdNav!.push('/oreder/receipt/management', { shippingOrder: code }), SIGNED_ORDER);
+      await expect(page.getByTestId('receipt_management_order')).toHaveText(SIGNED_ORDER);
+      await page.getByTestId('receipt_item_0_receipt').tap();
+      await expect(page.getByTestId('photo_manager_heading')).toHaveText('回单照片');
+      // The receipt the signing filed comes first; his own are not the platform's yet.
+      await expect(page.getByTestId('photo_manager_photo_0')).toBeVisible();
+      await expect(page.getByTestId('photo_manager_photo_0_delete')).toHaveCount(0);
+    },
+    async fill(page) {
+      await photoByCamera(page, 1);
+      await photoByCamera(page, 2);
+      // The first he took is taken out again.
+      await page.getByTestId('photo_manager_photo_1_delete').tap();
+      await expect(page.getByTestId('photo_manager_photo_2')).toHaveCount(0);
+    },
+    async leave(page) {
+      // Back to the workbench, through 回单管理.
+      await tapBack(page);
+      await expect(page.getByTestId('receipt_management_page')).toBeVisible();
+      await tapBack(page);
+      await expect(page.getByTestId('entry_page')).toBeVisible();
+    },
+    async kept(page) {
+      await expect(page.getByTestId('photo_manager_photo_1_delete')).toBeVisible();
+      await expect(page.getByTestId('photo_manager_photo_2')).toHaveCount(0);
+    },
+    async send(page) {
+      // What the page holds of his: the one photo he left.
+      const kept = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.includes('order.receipt_photos')).map(([, v]) => (JSON.parse(v) as { added: string[] }).added));
+      expect(kept.map((a) => a.length)).toEqual([1]);
+      const sent = page.waitForRequest((r) => r.url().includes('/waybill/receipt/append') && r.method() === 'POST');
+      await page.getByTestId('photo_manager_save').tap();
+      const body = (await sent).postDataJSON() as { urlList: string[]; waybillCode: string };
+      expect([body.waybillCode, body.urlList.length, body.urlList[1]]).toEqual(['WB240501000504A', 2, kept[0][0]]);
+      await expect(page.getByTestId('photo_manager_page')).toHaveCount(0);
+      expect((await keptKeys(page)).filter((k) => k.includes('order.receipt_photos'))).toEqual([]);
+      // Opened again, both are the platform's now.
+      await page.getByTestId('receipt_item_0_receipt').tap();
+      await expect(page.getByTestId('photo_manager_photo_1')).toBeVisible();
+      await expect(page.getByTestId('photo_manager_photo_1_delete')).toHaveCount(0);
+    },
+  },
+
+  order_return_box: {
+    driver: RETURNER,
+    use: AT_THE_STORE,
+    async open(page) {
+      // The first time he comes from the signing's question; then, with his boxes kept, by the order's detail.
+      if ((await keptKeys(page)).some((k) => k.includes('order.return_box'))) {
+        await openOrderDetail(page, RETURN_ORDER);
+        await expect(page.getByTestId('row_kept_return_boxes')).toContainText('周转筐回仓尚未提交');
+        await settled(page.getByTestId('row_kept_return_boxes'));
+        await page.screenshot({ path: 'test-results/screens/order_detail_kept_return_boxes_390.png' });
+        await page.setViewportSize({ width: 360, height: 640 });
+        await settled(page.getByTestId('row_kept_return_boxes'));
+        await page.screenshot({ path: 'test-results/screens/order_detail_kept_return_boxes_360.png' });
+        await page.setViewportSize({ width: 390, height: 844 });
+        await page.getByTestId('row_kept_return_boxes').tap();
+      } else {
+        await page.getByTestId('processing_order_card').getByTestId('processing_main_action').tap();
+        await throughGuidance(page);
+        await receiptThroughCamera(page);
+        await page.getByTestId('order_confirm_submit').tap();
+        await expect(page.getByTestId('vyn_dialog_content')).toHaveText('签收完成，请确认是否有周转品带回？');
+        await page.getByTestId('vyn_dialog_positive').tap();
+      }
+      await expect(page.getByTestId('return_box_page')).toBeVisible();
+      await expect(page.getByTestId('return_box_row_0')).toBeVisible();
+    },
+    async fill(page) {
+      await typeInto(page, 'return_box_row_0_warehouse_input', '嘉定仓');
+      await page.getByTestId('return_box_switch').tap();
+      await typeInto(page, 'return_box_row_0_factory_input', '清洗厂');
+      await page.getByTestId('return_box_row_0_type_input').tap();
+      const picker = page.getByTestId('vyn_single_select_list_picker');
+      await picker.getByTestId('picker_list_row_0').tap();
+      await expect(picker).toHaveCount(0);
+      await typeInto(page, 'return_box_row_0_count_input', '6');
+      // A row added and counted, then taken out again.
+      await page.getByTestId('return_box_add').tap();
+      await typeInto(page, 'return_box_row_1_count_input', '2');
+      await page.getByTestId('return_box_row_1_delete').tap();
+      await page.getByRole('button', { name: '确定' }).tap();
+      await expect(page.getByTestId('return_box_row_1')).toHaveCount(0);
+    },
+    async kept(page) {
+      await expect(page.getByTestId('return_box_switch').locator('[data-on]')).toHaveAttribute('data-on', 'false');
+      await expect(page.getByTestId('return_box_row_0_warehouse_input')).toHaveValue('嘉定仓');
+      await expect(page.getByTestId('return_box_row_0_factory_input')).toHaveValue('清洗厂');
+      await expect(page.getByTestId('return_box_row_0_type_input')).not.toHaveValue('');
+      await expect(page.getByTestId('return_box_row_0_count_input')).toHaveValue('6');
+      await expect(page.getByTestId('return_box_row_1')).toHaveCount(0);
+    },
+    async leave(page) {
+      await tapBack(page);
+      await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐尚未提交，可在派车单详情中继续提交');
+      await expect(page.getByTestId('return_box_page')).toHaveCount(0);
+    },
+    async send(page) {
+      const type = await page.getByTestId('return_box_row_0_type_input').inputValue();
+      const sent = page.waitForRequest((r) => r.url().includes('/return_back/back_basket_info') && r.method() === 'POST');
+      await page.getByTestId('return_box_submit').tap();
+      const body = (await sent).postDataJSON() as { waybillCodes: string[]; toTypeEnum: string; details: Array<Record<string, unknown>> };
+      expect([body.waybillCodes, body.toTypeEnum, body.details]).toEqual([
+        ['WB240703000202A'],
+        'TO_FACTORY',
+        [{ warehouseName: '嘉定仓', factoryStationName: '清洗厂', details: [expect.objectContaining({ basketName: type, number: 6 })] }],
+      ]);
+      await handedIn(page, '提交成功', 'return_box_page', 'row_kept_return_boxes');
+    },
+  },
+
+  order_loaded_goods: {
+    driver: GOODS_CORRECTOR,
+    async open(page) {
+      await openOrderDetail(page, AUTO_LOADED_ORDER);
+      await page.getByTestId('order_detail_finished_stations').tap();
+      await expect(page.getByTestId('finish_station_list')).toBeVisible();
+      await page.locator('[data-testid^="finish_station_card_"][data-testid$="_goods"]').tap();
+      await expect(page.getByTestId('loaded_modify_page')).toBeVisible();
+      await expect(page.getByTestId('loaded_modify_count')).toHaveText('1个运单');
+    },
+    async leave(page) {
+      // Back to the workbench: 已完成站点, then the order's detail.
+      await tapBack(page);
+      await expect(page.getByTestId('finish_station_list')).toBeVisible();
+      await tapBack(page);
+      await tapBack(page);
+      await expect(page.getByTestId('entry_page')).toBeVisible();
+    },
+    async fill(page) {
+      await page.getByTestId('loaded_waybill_0_goods_0').tap();
+      await expect(page.getByTestId('edit_order_goods_sheet')).toBeVisible();
+      await typeInto(page, 'edit_goods_number', '8');
+      await page.getByTestId('edit_goods_reason_0').tap();
+      await expect(page.getByTestId('edit_goods_reason_0')).toHaveAttribute('aria-pressed', 'true');
+      await page.getByTestId('edit_goods_confirm').tap();
+      await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
+    },
+    async kept(page) {
+      await expect(page.getByTestId('loaded_waybill_0_edited')).toBeVisible();
+      await expect(page.getByTestId('loaded_waybill_0_goods_0_number')).toContainText('8');
+    },
+    async send(page) {
+      const sent = page.waitForRequest((r) => r.url().includes('/waybill/goods_number/update') && r.method() === 'POST');
+      await page.getByTestId('loaded_modify_confirm').tap();
+      const body = (await sent).postDataJSON() as { waybillList: Array<{ waybillCode: string; remark?: string; goodsList: Array<{ number: number }> }> };
+      expect(body.waybillList.map((w) => [w.waybillCode, w.remark, w.goodsList.map((g) => g.number)])).toEqual([['WB240501000402B', '超时', [8]]]);
+      await expect(page.getByTestId('progress_hud_toast')).toHaveText('更新成功');
+      await expect(page.getByTestId('loaded_modify_page')).toHaveCount(0);
+      expect((await keptKeys(page)).filter((k) => k.includes('loaded'))).toEqual([]);
     },
   },
 };

@@ -66,6 +66,8 @@ export interface WaybillSeed {
   receipts?: string[];
   /** The receipt the consignee's scan generated (a PDF), listed apart from the paper ones. */
   electronicReceipt?: string;
+  /** "AUTO_LOAD" when the warehouse's system loaded it (the driver may still correct its goods); by hand otherwise. */
+  loadScene?: string;
 }
 
 export interface OrderSeed {
@@ -439,7 +441,7 @@ function entryJson(order: LiveOrder, e: Entry): Json {
     planStartTime: e.type === 2 ? e.planTime : null,
     planSignTime: e.type === 1 ? e.planTime : null,
     signingTime: e.signingTime,
-    waybillExt: { needLoadingConfirm: false, sopList: [{ projectId: 'P-01' }], loadScene: 'MANUAL' },
+    waybillExt: { needLoadingConfirm: false, sopList: [{ projectId: 'P-01' }], loadScene: e.type === 2 && w.loadScene === 'AUTO_LOAD' ? 'AUTO_LOAD' : 'MANUAL' },
   };
 }
 

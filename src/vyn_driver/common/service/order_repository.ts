@@ -841,8 +841,8 @@ export class OrderRepository {
     return dataOf(await post('tcs', '/waybill/receipt/list', { waybillId, scene: SCENE }));
   }
 
-  static async binReceiptPhotos(waybillCode: string, urlList: readonly string[]): Promise<unknown> {
-    return dataOf(await changesOrder(null, () => post('tcs', '/waybill/receipt/append', { urlList: [...urlList], scene: SCENE, waybillCode })));
+  static async binReceiptPhotos(waybillCode: string, urlList: readonly string[], options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    return dataOf(await changesOrder(null, () => post('tcs', '/waybill/receipt/append', { urlList: [...urlList], scene: SCENE, waybillCode }, options)));
   }
 
   static async fetchOnSitePhoto(waybillCode: string): Promise<string[]> {
@@ -850,8 +850,8 @@ export class OrderRepository {
     return pictureUrls(listOrEmpty(dataOf(res), 'data'), 'data');
   }
 
-  static async bindOnSitePhotos(waybillCode: string, urlList: readonly string[]): Promise<unknown> {
-    return dataOf(await changesOrder(null, () => post('tcs', '/waybill/site_picture/append', { urlList: [...urlList], waybillCode, scene: SCENE })));
+  static async bindOnSitePhotos(waybillCode: string, urlList: readonly string[], options: Pick<XKPostOptions, 'readsBackLostAnswer'> = {}): Promise<unknown> {
+    return dataOf(await changesOrder(null, () => post('tcs', '/waybill/site_picture/append', { urlList: [...urlList], waybillCode, scene: SCENE }, options)));
   }
 
   static async fetchGoodsPhotos(waybillCode: string): Promise<string[]> {

@@ -154,7 +154,8 @@ export function OrderDetailBody({ model }: { model: OrderDetailModel }): ReactNo
         <div className={css.content}>
           {model.hasTask && <TaskBanner model={model} />}
           <DispatchCard model={model} />
-          {model.keepsBoxes && <KeptBoxesCard model={model} />}
+          {model.keepsBoxes && <KeptBoxesCard title="周转筐尚未提交" onTap={() => model.toKeptBoxes()} testId="row_kept_boxes" />}
+          {model.keepsReturnBoxes && <KeptBoxesCard title="周转筐回仓尚未提交" onTap={() => void model.toKeptReturnBoxes()} testId="row_kept_return_boxes" />}
           <StationSection model={model} />
         </div>
       </SmartRefresher>
@@ -344,11 +345,11 @@ function DispatchCard({ model }: { model: OrderDetailModel }): ReactNode {
 }
 
 /** The boxes of a signing he stepped off before handing them in: the way back to their page. */
-function KeptBoxesCard({ model }: { model: OrderDetailModel }): ReactNode {
+function KeptBoxesCard({ title, onTap, testId }: { title: string; onTap: () => void; testId: string }): ReactNode {
   return (
-    <section className={css.card} data-testid="order_detail_kept_boxes">
-      <button type="button" className={css.cardHeader} data-testid="row_kept_boxes" onClick={() => throttle(() => model.toKeptBoxes(), { key: 'order_detail_boxes' })}>
-        <span className={css.cardTitle}>周转筐尚未提交</span>
+    <section className={css.card} data-testid={`order_detail_${testId.slice('row_'.length)}`}>
+      <button type="button" className={css.cardHeader} data-testid={testId} onClick={() => throttle(onTap, { key: `order_detail_${testId}` })}>
+        <span className={css.cardTitle}>{title}</span>
         <span className={css.flex} />
         <Link text="继续提交" />
       </button>

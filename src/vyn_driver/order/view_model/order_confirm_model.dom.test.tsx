@@ -7,6 +7,7 @@ import { bindSessionSource, type SessionSource } from '../../common/session/sess
 import { ReceiptOcrImageEntity } from '../../records/order/receipt_ocr/receipt_ocr_image_entity';
 import type { Navigator } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
+import { XKHttpError } from '../../../packages/xk_network';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { TurnOverBoxEntity, WarehouseGoodsEntity } from '../../records/order/goods_shipping_entity';
 import { ImageEntity } from '../../records/order/image_entity';
@@ -499,7 +500,21 @@ describe('a station another tab or phone signed first', () => {
     expect(await screen.findByText('该运单已签收')).toBeTruthy();
     await tap('补充回单');
     await vi.waitFor(() => expect(m.closePage).toHaveBeenCalled());
-    expect(append.mock.calls).toEqual([['W1', ['https://oss/held.jpg', 'https://oss/mine.jpg']]]);
+    expect(append.mock.calls).toEqual([['W1', ['https://oss/held.jpg', 'https://oss/mine.jpg'], { readsBackLostAnswer: true }]]);
+    expect(toasts).toContain('回单已补充');
+    expect(StorageManager.sharedPre.getKeys()).toEqual([]);
+  });
+
+  it('an answer lost after the receipts went in reads the waybill back: 回单已补充, nothing kept, no network words', async () => {
+    const m = await staleWithReceipt();
+    vi.spyOn(OrderRepository, 'fetchReceiptPhotos')
+      .mockResolvedValueOnce([{ receiptUrl: 'https://oss/held.jpg', type: 'PAPER' }])
+      .mockResolvedValue([{ receiptUrl: 'https://oss/held.jpg', type: 'PAPER' }, { receiptUrl: 'https://oss/mine.jpg?sig=2', type: 'PAPER' }]);
+    vi.spyOn(OrderRepository, 'binReceiptPhotos').mockRejectedValue(new XKHttpError({ requestOptions: {} as never, error: new Error('offline') }));
+    await act(() => m.init());
+    await tap('补充回单');
+    await vi.waitFor(() => expect(m.closePage).toHaveBeenCalled());
+    expect(toasts.filter((t) => t.startsWith('网络'))).toEqual([]);
     expect(toasts).toContain('回单已补充');
     expect(StorageManager.sharedPre.getKeys()).toEqual([]);
   });

@@ -36,6 +36,8 @@ import type { PageDraft } from '../../common/session/page_drafts';
 import { RecordChanges } from '../../common/session/record_changes';
 import { ALREADY_LOADED_TEXT, ALREADY_SIGNED_TEXT, rowsDoneIn } from './order_confirm_done';
 import { readReceiptPhotos } from './receipt_management_model';
+import { holdsAll } from './receipt_photos_draft';
+import { settleFailedSubmission } from '../../common/http/failed_submission';
 
 /** The spoken loading prompt waits this long after in-app navigation started. */
 export const VOICE_PROMPT_DELAY_S = 20;
@@ -222,8 +224,15 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
     ProgressHUD.showLoading();
     try {
       for (const row of rows) {
-        const held = readReceiptPhotos(await OrderRepository.fetchReceiptPhotos(row.id)).photos;
-        await OrderRepository.binReceiptPhotos(row.waybillCode ?? '', [...held, ...urls.filter((u) => !held.includes(u))]);
+        const receipts = async () => readReceiptPhotos(await OrderRepository.fetchReceiptPhotos(row.id)).photos;
+        const held = await receipts();
+        const list = [...held, ...urls.filter((u) => !held.includes(u))];
+        try {
+          await OrderRepository.binReceiptPhotos(row.waybillCode ?? '', list, { readsBackLostAnswer: true });
+        } catch (e) {
+          // Without an answer the waybill's receipts tell whether they went in.
+          if ((await settleFailedSubmission(e, '', async () => holdsAll(await receipts(), list))) !== 'taken') throw e;
+        }
       }
       return rows.length > 0;
     } catch (e) {

@@ -31,6 +31,7 @@ import { MINE_WALLET_INCOME_DETAIL_ROUTE as OLD_INCOME_DETAIL_ROUTE, WALLET_NEW_
 import { CommonInfoInterceptor } from '../../common/http/interceptors/common_info_interceptor';
 import { OrderRoutes } from '../../common/routes/order_routes';
 import { keptBoxWaybills, turnOverBoxDraft } from './turn_over_box_draft';
+import { returnBoxDraft } from './return_box_draft';
 
 export const ORDER_DETAIL_ROUTE = '/order/detail';
 export const MAIN_PAGE_ROUTE = '/main_page';
@@ -383,6 +384,31 @@ export class OrderDetailModel extends BasicStateModel implements actions.OrderDe
     const kept = turnOverBoxDraft(this.shippingOrder).read();
     if (!kept || !this.orderDetailEntity) return;
     void this.context.push(OrderRoutes.turnOverBox, { waybillList: keptBoxWaybills(kept), orderDetail: this.orderDetailEntity });
+  }
+
+  /** Boxes being taken back (周转筐回仓) after a signing of this order, not reported yet: the page they go in by. */
+  get keepsReturnBoxes(): boolean {
+    return (returnBoxDraft(this.shippingOrder).read()?.waybills.length ?? 0) > 0;
+  }
+
+  async toKeptReturnBoxes(): Promise<void> {
+    const kept = returnBoxDraft(this.shippingOrder).read();
+    if (!kept || kept.waybills.length === 0 || !this.orderDetailEntity) return;
+    const args = { waybillList: keptBoxWaybills(kept), orderDetail: this.orderDetailEntity };
+    if (!kept.knownWarehouse) return void this.context.push(OrderRoutes.returnBox, args);
+    // His rows were of the waybills' warehouse: it is looked up again as after the signing.
+    const loading = ProgressHUD.showLoading();
+    let wareHouse: unknown;
+    try {
+      wareHouse = (await OrderRepository.getWaybillWarehouseList(kept.waybills.map((w) => w.waybillCode)))[0];
+    } catch (e) {
+      // Told by the network layer; his boxes stay kept for another tap.
+      printLine(`kept return boxes: ${errorText(e)}`);
+      return;
+    } finally {
+      loading.dismiss();
+    }
+    void this.context.push(OrderRoutes.returnBox, { ...args, wareHouse });
   }
 
   pushReceipt(): void {

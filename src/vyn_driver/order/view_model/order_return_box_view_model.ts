@@ -7,7 +7,8 @@ import type { Route } from '../../../platform/navigation';
 import { OrderRepository } from '../../common/service/order_repository';
 import { DriverConfigManager } from '../../utils/config/driver_config_manager';
 import { TurnOverBoxStockEntity, WarehouseEntity, type TurnOverBoxConfigEntity, type TurnOverBoxFactoryEntity } from '../../records/order/turn_over_box_entities';
-import { confirmRowDelete, showBoxPicker, TurnOverBoxPageController } from './order_turn_over_box_view_model';
+import { BOXES_KEPT_TOAST, confirmRowDelete, showBoxPicker, TurnOverBoxPageController } from './order_turn_over_box_view_model';
+import { holdsBoxes, sameBoxWaybills } from './turn_over_box_draft';
 import type { PageDraft } from '../../common/session/page_drafts';
 import { returnBoxDraft, type ReturnBoxDraft, type ReturnBoxRowDraft } from './return_box_draft';
 import { MAX_TURNOVER_BOX_ROWS, returnBoxGroups, returnBoxRefusal, typedInteger, type ReturnBoxRow } from './turn_over_box_rules';
@@ -133,7 +134,8 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
       this.update();
     }
     const kept = this.draft?.read();
-    if (kept && kept.knownWarehouse === (this.wareHouse !== null)) this.restore(kept);
+    const same = kept && (kept.waybills.length === 0 || sameBoxWaybills(kept.waybills, this._waybillList));
+    if (kept && same && kept.knownWarehouse === (this.wareHouse !== null)) this.restore(kept);
     else if (this.turnOverBoxStockList.length === 0) this.turnOverBoxList.push(this.newRow());
     else
       for (const s of this.turnOverBoxStockList)
@@ -182,7 +184,22 @@ export class OrderReturnBoxViewModel extends TurnOverBoxPageController {
       factoryText: r.factoryController.text,
       factoryId: r.factory?.id === null || r.factory?.id === undefined ? null : String(r.factory.id),
     }));
-    void this.draft.save({ toWarehouse: this.isToWarehouse, knownWarehouse: this.wareHouse !== null, rows });
+    const waybills = this._waybillList.map((w) => ({ waybillCode: w.waybillCode ?? '', receivingAddressCode: w.receivingAddressCode }));
+    void this.draft.save({ waybills, toWarehouse: this.isToWarehouse, knownWarehouse: this.wareHouse !== null, rows });
+  }
+
+  override onClose(): void {
+    // Left by the back arrow with boxes counted: he is told where to hand them in.
+    const kept = this.draft?.read();
+    if (kept && holdsBoxes(kept)) ProgressHUD.showToast(BOXES_KEPT_TOAST);
+    super.onClose();
+  }
+
+  /** "无周转筐": nothing comes back, nothing is kept. */
+  override noBox(): void {
+    void this.draft?.clear();
+    this.draft = null;
+    super.noBox();
   }
 
   private newRow(): OrderReturnOverBoxItemModel {

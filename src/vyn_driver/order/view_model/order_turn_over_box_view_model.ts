@@ -22,7 +22,7 @@ import { OrderDetailEntity, type AddressList } from '../../records/order/order_d
 import { failedSubmissionOf } from '../../common/http/failed_submission';
 import type { PageDraft } from '../../common/session/page_drafts';
 import { MAX_TURNOVER_BOX_ROWS, turnOverBoxList, turnOverBoxOrderRefusal, turnOverBoxStationCandidates } from './turn_over_box_rules';
-import { holdsBoxes, turnOverBoxDraft, type TurnOverBoxDraft } from './turn_over_box_draft';
+import { holdsBoxes, sameBoxWaybills, turnOverBoxDraft, type TurnOverBoxDraft } from './turn_over_box_draft';
 
 /** The platform's refusal of a second box order for the waybills of one signing. */
 export const BOX_ORDER_FILED_TEXT = '该运单已创建周转筐订单';
@@ -157,8 +157,7 @@ export class OrderTurnOverBoxViewModel extends TurnOverBoxPageController {
   }
 
   private sameWaybills(kept: TurnOverBoxDraft): boolean {
-    const codes = (list: readonly (string | null)[]) => JSON.stringify([...list].sort());
-    return codes(kept.waybills.map((w) => w.waybillCode)) === codes(this._waybillList.map((w) => w.waybillCode));
+    return sameBoxWaybills(kept.waybills, this._waybillList);
   }
 
   private restore(kept: TurnOverBoxDraft): void {

@@ -1,7 +1,10 @@
 import 'fake-indexeddb/auto';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { ViewState } from '../../../packages/lib_vyn_ui_kit_package';
+import { NetworkManager } from '../../../packages/xk_network';
+import { NETWORK_FAILURE_TEXT } from '../../common/http/interceptors/response_interceptor';
 import { Navigator, setRootNavigator } from '../../../platform/navigation';
 import { Registry } from '../../../platform/registry';
 import { closeApp, failNext, freshApp, queueEnvelope, signedFile, signedInAs, type Screen } from '../../../test_kits/sandbox_test_kit';
@@ -47,7 +50,10 @@ describe('receipt management against the sandbox', () => {
     await signedInAs(sbx.origin);
     setRootNavigator(new Navigator({ registry: new Registry(), routes: [] }));
   });
-  afterEach(() => closeApp());
+  afterEach(() => {
+    NetworkManager.instance.adapter = undefined;
+    closeApp();
+  });
 
   function model(code = PART_SIGNED): ReceiptManagementModel {
     return new ReceiptManagementModel(new Navigator({ registry: new Registry(), routes: [] }), code, (o) => void opened.push(o), (g) => void galleries.push(g));
@@ -150,5 +156,86 @@ describe('receipt management against the sandbox', () => {
     await m.showGoodsPhotos(m.list[0]);
     expect(screen.toasts).toContain('没有货品附件');
     expect(galleries).toEqual([]);
+  });
+
+  describe('the photos he adds before 保存', () => {
+    const upload = (name: string) => `${sbx.origin}/files/${name}`;
+    /** The path whose next answer is lost: after the platform took the request ("taken"), or before it reached it. */
+    let lose: { path: string; taken: boolean } | null;
+    beforeEach(() => {
+      lose = null;
+      const http = axios.getAdapter('http') as AxiosAdapter;
+      NetworkManager.instance.adapter = async (config) => {
+        const cut = lose && String(config.url).includes(lose.path) ? lose : null;
+        if (cut) lose = null;
+        if (cut && !cut.taken) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+        const answer = await http(config);
+        if (cut) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+        return answer;
+      };
+    });
+
+    it.each([
+      ['receipts', (m: ReceiptManagementModel, i: ReceiptItemEntity) => m.showReceiptPhotos(i)],
+      ['on-site photos', (m: ReceiptManagementModel, i: ReceiptItemEntity) => m.showOnSitePhotos(i)],
+    ])('%s: kept as he adds and removes them, for this waybill alone, and gone once the platform took them', async (_n, open) => {
+      const m = await loaded(SIGNED);
+      await open(m, m.list[0]);
+      const held = opened[0].photos.map((e) => e.url);
+      expect(opened[0].settings.kept).toEqual([]);
+      opened[0].settings.onAddedChange([upload('a.png'), upload('b.png')]);
+      opened[0].settings.onAddedChange([upload('a.png')]);
+
+      // The page read afresh (a step back, a reload): the one he left, not the one he removed.
+      const again = await loaded(SIGNED);
+      await open(again, again.list[0]);
+      expect(opened[1].settings.kept).toEqual([upload('a.png')]);
+      expect(opened[1].photos.map((e) => e.url)).toEqual(held);
+
+      expect(await opened[1].settings.uploadSupplementalImage({ imageUrlList: [...held, upload('a.png')] })).toBe(true);
+      const sent = await loaded(SIGNED);
+      await open(sent, sent.list[0]);
+      expect(opened[2].settings.kept).toEqual([]);
+      expect(opened[2].photos.map((e) => e.url)).toEqual([...held, signedFile(sbx.origin, '/files/a.png')]);
+    });
+
+    it('kept receipts are not the on-site photos of the waybill, nor its receipts on another order', async () => {
+      const m = await loaded(SIGNED);
+      await m.showReceiptPhotos(m.list[0]);
+      opened[0].settings.onAddedChange([upload('a.png')]);
+      await m.showOnSitePhotos(m.list[0]);
+      expect(opened[1].settings.kept).toEqual([]);
+      const other = await loaded(PART_SIGNED);
+      await other.showReceiptPhotos(other.list[0]);
+      expect(opened[2].settings.kept).toEqual([]);
+    });
+
+    it.each([
+      ['receipts', '/waybill/receipt/append', (m: ReceiptManagementModel, i: ReceiptItemEntity) => m.showReceiptPhotos(i)],
+      ['on-site photos', '/waybill/site_picture/append', (m: ReceiptManagementModel, i: ReceiptItemEntity) => m.showOnSitePhotos(i)],
+    ])('%s: an answer lost after the platform took them reads the waybill back: they went in, no network words', async (_n, path, open) => {
+      const m = await loaded(SIGNED);
+      await open(m, m.list[0]);
+      const held = opened[0].photos.map((e) => e.url);
+      opened[0].settings.onAddedChange([upload('a.png')]);
+      lose = { path, taken: true };
+      expect(await opened[0].settings.uploadSupplementalImage({ imageUrlList: [...held, upload('a.png')] })).toBe(true);
+      expect(screen.toasts).not.toContain(NETWORK_FAILURE_TEXT);
+      expect(screen.loadingOpen).toBe(0);
+      const again = await loaded(SIGNED);
+      await open(again, again.list[0]);
+      expect(opened[1].settings.kept).toEqual([]);
+    });
+
+    it('an append that never reached the platform says so and keeps his photos', async () => {
+      const m = await loaded(SIGNED);
+      await m.showOnSitePhotos(m.list[0]);
+      opened[0].settings.onAddedChange([upload('a.png')]);
+      lose = { path: '/waybill/site_picture/append', taken: false };
+      expect(await opened[0].settings.uploadSupplementalImage({ imageUrlList: [upload('a.png')] })).toBe(false);
+      expect(screen.toasts).toContain(NETWORK_FAILURE_TEXT);
+      await m.showOnSitePhotos(m.list[0]);
+      expect(opened[1].settings.kept).toEqual([upload('a.png')]);
+    });
   });
 });

@@ -8,6 +8,9 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { ImageEntity, ImageEntityType } from '../../records/order/image_entity';
 import type { ReceiptItemEntity } from '../../records/order/receipt_item_entity';
 import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
+import { settleFailedSubmission } from '../../common/http/failed_submission';
+import type { PageDraft } from '../../common/session/page_drafts';
+import { holdsAll, keptNotHeld, receiptPhotosDraft, type ReceiptPhotoKind, type ReceiptPhotosDraft } from './receipt_photos_draft';
 
 export const GOODS_DETAIL_ROUTE = '/order/receipt/managment/goods';
 export const NOT_SIGNED_TOAST = '只有完成签收的运单才能查看/补充回单';
@@ -45,7 +48,19 @@ export interface PhotoManagerOpen {
     maxAssets: number;
     uploadSupplementalImage: (result: { imageUrlList: string[] }) => Promise<boolean>;
     save?: () => void;
+    kept: readonly string[];
+    onAddedChange: (added: readonly string[]) => void;
   };
+}
+
+/** A waybill's photos of one kind as the manager opens them: the platform's, then his unsaved ones, kept as he goes. */
+interface PhotoSet {
+  kind: ReceiptPhotoKind;
+  waybillCode: string;
+  held: readonly string[];
+  /** Every address the platform holds of the kind, read again after a lost answer. */
+  readBack: () => Promise<string[]>;
+  send: (urls: readonly string[]) => Promise<unknown>;
 }
 
 /**
@@ -89,8 +104,9 @@ export class ReceiptManagementModel extends BasicRefreshListStateModel<ReceiptIt
     return OrderRepository.fetchReceiptPhotos(waybillId);
   }
 
+  /** Without an answer the page reads the waybill's receipts back before it says anything. */
   bindReceiptPhotos(waybillCode: string, urls: readonly string[]): Promise<unknown> {
-    return OrderRepository.binReceiptPhotos(waybillCode, urls);
+    return OrderRepository.binReceiptPhotos(waybillCode, urls, { readsBackLostAnswer: true });
   }
 
   fetchOnSitePhotos(waybillCode: string): Promise<string[]> {
@@ -98,7 +114,7 @@ export class ReceiptManagementModel extends BasicRefreshListStateModel<ReceiptIt
   }
 
   bindOnSitePhotos(waybillCode: string, urls: readonly string[]): Promise<unknown> {
-    return OrderRepository.bindOnSitePhotos(waybillCode, urls);
+    return OrderRepository.bindOnSitePhotos(waybillCode, urls, { readsBackLostAnswer: true });
   }
 
   fetchGoodsPhotos(waybillCode: string): Promise<string[]> {
@@ -117,19 +133,42 @@ export class ReceiptManagementModel extends BasicRefreshListStateModel<ReceiptIt
     else this.openGallery(pictures);
   }
 
-  /** Appends under the overlay; true once the server took them. */
-  private async append(send: () => Promise<unknown>): Promise<boolean> {
-    const ok = await underLoading(async () => {
-      await send();
-      return true;
-    });
-    return ok === true;
+  /**
+   * Appends under the overlay; true once the platform took them, his kept
+   * photos then cleared. Without an answer the waybill's photos are read back:
+   * holding all he sent, they went in.
+   */
+  private async append(set: PhotoSet, draft: PageDraft<ReceiptPhotosDraft>, urls: readonly string[]): Promise<boolean> {
+    ProgressHUD.showLoading();
+    let took: boolean;
+    try {
+      await set.send(urls);
+      took = true;
+    } catch (e) {
+      printLine(`receipt management: ${e instanceof Error ? e.message : String(e)}`);
+      took = (await settleFailedSubmission(e, '', async () => holdsAll(await set.readBack(), urls))) === 'taken';
+    } finally {
+      ProgressHUD.dismissAll();
+    }
+    if (took) await draft.clear();
+    return took;
+  }
+
+  /** The manager's settings that keep what he adds until it is saved, and send it. */
+  private photoSettings(set: PhotoSet): Pick<PhotoManagerOpen['settings'], 'kept' | 'onAddedChange' | 'uploadSupplementalImage'> {
+    const draft = receiptPhotosDraft(this.shippingOrderCode, set.waybillCode, set.kind);
+    return {
+      kept: keptNotHeld(draft.read(), set.held),
+      onAddedChange: (added) => void (added.length > 0 ? draft.save({ added: [...added] }) : draft.clear()),
+      uploadSupplementalImage: (r) => this.append(set, draft, r.imageUrlList),
+    };
   }
 
   async showOnSitePhotos(item: ReceiptItemEntity): Promise<void> {
     const code = item.waybillCode ?? '';
     const photos = await underLoading(() => this.fetchOnSitePhotos(code));
     if (photos === undefined) return;
+    const set: PhotoSet = { kind: 'site', waybillCode: code, held: photos, readBack: () => this.fetchOnSitePhotos(code), send: (urls) => this.bindOnSitePhotos(code, urls) };
     this.openPhotoManager({
       upload: (f) => this.uploadImage(f),
       photos: photos.map((u) => new ImageEntity(u, ImageEntityType.RightPlateNumber)),
@@ -137,7 +176,7 @@ export class ReceiptManagementModel extends BasicRefreshListStateModel<ReceiptIt
       settings: {
         uploadImmediately: true,
         maxAssets: 40,
-        uploadSupplementalImage: (r) => this.append(() => this.bindOnSitePhotos(code, r.imageUrlList)),
+        ...this.photoSettings(set),
       },
     });
   }
@@ -150,6 +189,14 @@ export class ReceiptManagementModel extends BasicRefreshListStateModel<ReceiptIt
     const receipts = await underLoading(async () => readReceiptPhotos(await this.fetchReceiptPhotos(item.id)));
     if (receipts === undefined) return;
     const code = item.waybillCode ?? '';
+    const held = (r: WaybillReceipts) => (r.electronic ? [...r.photos, r.electronic] : r.photos);
+    const set: PhotoSet = {
+      kind: 'receipt',
+      waybillCode: code,
+      held: held(receipts),
+      readBack: async () => held(readReceiptPhotos(await this.fetchReceiptPhotos(item.id))),
+      send: (urls) => this.bindReceiptPhotos(code, urls),
+    };
     this.openPhotoManager({
       upload: (f) => this.uploadImage(f),
       photos: receipts.photos.map((u) => new ImageEntity(u, ImageEntityType.RightPlateNumber)),
@@ -159,7 +206,7 @@ export class ReceiptManagementModel extends BasicRefreshListStateModel<ReceiptIt
         uploadImmediately: true,
         electronicPDFurl: receipts.electronic,
         maxAssets: receipts.electronic ? 19 : 20,
-        uploadSupplementalImage: (r) => this.append(() => this.bindReceiptPhotos(code, r.imageUrlList)),
+        ...this.photoSettings(set),
         save: () => undefined,
       },
     });

@@ -1,8 +1,11 @@
 // The boxes a driver is taking back (周转筐回仓) and has not handed in yet: to
 // the warehouse or a factory, and each row's type, count, warehouse and factory,
-// kept per order until the platform takes them.
+// with the signed waybills they are for, kept per order until the platform
+// takes them or he has none. The order's detail leads back to the page while
+// they are kept.
 import { DraftRead, PageDraft } from '../../common/session/page_drafts';
 import { MAX_TURNOVER_BOX_ROWS } from './turn_over_box_rules';
+import { readBoxWaybill, type BoxWaybillDraft } from './turn_over_box_draft';
 
 export const RETURN_BOX_DRAFT_PAGE = 'order.return_box';
 
@@ -18,6 +21,8 @@ export interface ReturnBoxRowDraft {
 }
 
 export interface ReturnBoxDraft {
+  /** The signed waybills the boxes come back from; none in a draft kept before they were. */
+  waybills: BoxWaybillDraft[];
   toWarehouse: boolean;
   /** Whether the rows were of a known warehouse (picked) or typed. */
   knownWarehouse: boolean;
@@ -46,7 +51,10 @@ export function readReturnBoxDraft(stored: unknown): ReturnBoxDraft | null {
   if (!Array.isArray(r.rows) || r.rows.length === 0 || r.rows.length > MAX_TURNOVER_BOX_ROWS) return null;
   const rows = r.rows.map(readRow);
   if (rows.some((x) => x === null)) return null;
-  return { toWarehouse: r.toWarehouse, knownWarehouse: r.knownWarehouse, rows: rows as ReturnBoxRowDraft[] };
+  if (r.waybills !== undefined && !Array.isArray(r.waybills)) return null;
+  const waybills = ((r.waybills as unknown[] | undefined) ?? []).map(readBoxWaybill);
+  if (waybills.some((w) => w === null)) return null;
+  return { waybills: waybills as BoxWaybillDraft[], toWarehouse: r.toWarehouse, knownWarehouse: r.knownWarehouse, rows: rows as ReturnBoxRowDraft[] };
 }
 
 export function returnBoxDraft(orderCode: string | null): PageDraft<ReturnBoxDraft> {

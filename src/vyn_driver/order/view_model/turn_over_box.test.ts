@@ -10,7 +10,7 @@ import { TurnOverBoxFactoryEntity, TurnOverBoxStockEntity, WarehouseEntity } fro
 import { OrderReturnBoxViewModel } from './order_return_box_view_model';
 import { BOX_ORDER_FILED_TEXT, BOXES_KEPT_TOAST, OrderTurnOverBoxViewModel } from './order_turn_over_box_view_model';
 import { keptBoxWaybills, readTurnOverBoxDraft, turnOverBoxDraft } from './turn_over_box_draft';
-import { readReturnBoxDraft } from './return_box_draft';
+import { readReturnBoxDraft, returnBoxDraft } from './return_box_draft';
 import { StorageManager } from '../../../packages/lib_vyn_utils_package';
 import { memoryDriver } from '../../../platform/storage';
 import { bindSessionSource, type SessionSource } from '../../common/session/session';
@@ -270,6 +270,30 @@ describe('the boxes he takes back, kept until the platform takes them', () => {
     const after = page();
     await after._initData();
     expect(shown(after)).toEqual([true, [['蓝筐', '', '1'], ['红筐', '', '1']]]);
+  });
+
+  it('keeps the signed waybills the boxes come from, so the order leads back to them; 无周转筐 keeps nothing', async () => {
+    const c = page();
+    await c._initData();
+    c.turnOverBoxList[0].numberController.text = '7';
+    const kept = returnBoxDraft(order([]).shippingOrderCode).read();
+    expect(kept?.waybills).toEqual([{ waybillCode: 'W1', receivingAddressCode: 'ST1' }]);
+    // The page opened again from the order's kept waybills (as its detail does) is as he left it.
+    const back = new OrderReturnBoxViewModel({ waybillList: keptBoxWaybills(kept!), orderDetail: order([]), wareHouse: warehouse });
+    await back._initData();
+    expect(shown(back)).toEqual([true, [['蓝筐', '7', '1'], ['红筐', '', '1']]]);
+    // Boxes of another signing of the order are not these.
+    const other = new OrderReturnBoxViewModel({ waybillList: [waybill('W2')], orderDetail: order([]), wareHouse: warehouse, turnOverBoxStockList: stock() });
+    await other._initData();
+    expect(shown(other)).toEqual([true, [['蓝筐', '', '1'], ['红筐', '', '1']]]);
+    other.noBox();
+    expect(returnBoxDraft(order([]).shippingOrderCode).read()).toBeNull();
+  });
+
+  it('a draft kept before it named its waybills still reads', () => {
+    const row = { code: 'B', name: '蓝筐', count: '3', warehouseText: '嘉兴仓', factoryText: '', factoryId: null };
+    expect(readReturnBoxDraft({ toWarehouse: true, knownWarehouse: true, rows: [row] })?.waybills).toEqual([]);
+    expect(readReturnBoxDraft({ waybills: [{ waybillCode: 7 }], toWarehouse: true, knownWarehouse: true, rows: [row] })).toBeNull();
   });
 
   it.each([

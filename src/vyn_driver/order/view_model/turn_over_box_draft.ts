@@ -32,7 +32,7 @@ export interface TurnOverBoxDraft {
 /** A type's name as the dictionary gives it; a longer one is none the picker offered. */
 const NAME_MAX = 50;
 
-function readWaybill(v: unknown): BoxWaybillDraft | null {
+export function readBoxWaybill(v: unknown): BoxWaybillDraft | null {
   const r = DraftRead.record(v);
   const code = DraftRead.string(r?.waybillCode);
   const to = r?.receivingAddressCode === null ? null : DraftRead.string(r?.receivingAddressCode);
@@ -54,7 +54,7 @@ export function readTurnOverBoxDraft(stored: unknown): TurnOverBoxDraft | null {
   const r = DraftRead.record(stored);
   if (!r || !Array.isArray(r.waybills) || !Array.isArray(r.rows) || r.rows.length > MAX_TURNOVER_BOX_ROWS) return null;
   const stationId = r.stationId === null ? null : DraftRead.string(r.stationId);
-  const waybills = r.waybills.map(readWaybill);
+  const waybills = r.waybills.map(readBoxWaybill);
   const rows = r.rows.map(readRow);
   if (stationId === undefined || waybills.length === 0 || waybills.some((w) => w === null) || rows.some((x) => x === null)) return null;
   return { waybills: waybills as BoxWaybillDraft[], stationId, rows: rows as BoxRowDraft[] };
@@ -65,11 +65,17 @@ export function turnOverBoxDraft(orderCode: string | null): PageDraft<TurnOverBo
 }
 
 /** Something of his to hand in: a count typed (the types may be the page's own defaults). */
-export function holdsBoxes(d: TurnOverBoxDraft): boolean {
+export function holdsBoxes(d: Pick<TurnOverBoxDraft, 'rows'>): boolean {
   return d.rows.some((r) => r.count !== '');
 }
 
+/** Whether the kept boxes are for these signed waybills (in any order). */
+export function sameBoxWaybills(kept: readonly BoxWaybillDraft[], rows: readonly { waybillCode: string | null }[]): boolean {
+  const codes = (list: readonly (string | null)[]) => JSON.stringify([...list].sort());
+  return codes(kept.map((w) => w.waybillCode)) === codes(rows.map((w) => w.waybillCode));
+}
+
 /** The box page's arguments for the waybills kept, in the shape the platform's rows have. */
-export function keptBoxWaybills(d: TurnOverBoxDraft): Record<string, unknown>[] {
+export function keptBoxWaybills(d: Pick<TurnOverBoxDraft, 'waybills'>): Record<string, unknown>[] {
   return d.waybills.map((w) => ({ waybillCode: w.waybillCode, address: { receivingAddressCode: w.receivingAddressCode } }));
 }

@@ -7,9 +7,11 @@ export class PhotoManagerModel extends BasicStateModel {
   /** The addresses added here and not deleted since. */
   readonly addedImages: string[] = [];
 
-  constructor(imageEntityList: readonly ImageEntity[] = []) {
+  /** `added`: photos he added on an earlier visit and has not saved yet, after the given ones and his to delete. */
+  constructor(imageEntityList: readonly ImageEntity[] = [], added: readonly ImageEntity[] = []) {
     super();
-    this.imageEntityList = [...imageEntityList];
+    this.imageEntityList = [...imageEntityList, ...added];
+    this.addedImages.push(...added.map((e) => e.url));
   }
 
   get images(): string[] {

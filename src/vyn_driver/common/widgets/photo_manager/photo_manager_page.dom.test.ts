@@ -97,6 +97,17 @@ describe('the photo manager page', () => {
     expect(c.model.images.map((u) => c.canDelete(u))).toEqual(deletable);
   });
 
+  it('photos he added before come back after the given ones, his to delete; every change of his is told', async () => {
+    const told: string[][] = [];
+    const c = page({ kept: ['https://h/kept.png'], onAddedChange: (added) => void told.push([...added]) });
+    expect(c.model.images).toEqual(['https://h/given.png', 'https://h/kept.png']);
+    expect(c.model.images.map((u) => c.canDelete(u))).toEqual([false, true]);
+    await c.processPaths(['/tmp/1.jpg']);
+    c.model.delete('https://h/kept.png');
+    expect(told.at(-1)).toEqual(['https://h/1.jpg']);
+    expect(told).toContainEqual(['https://h/kept.png', 'https://h/1.jpg']);
+  });
+
   it.each([
     [ImageSource.camera, '最多只能上传20张照片'],
     [ImageSource.gallery, '最多上传20张照片'],

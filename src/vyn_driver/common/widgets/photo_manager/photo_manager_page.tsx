@@ -35,9 +35,15 @@ export interface PhotoManagerSettings {
   uploadImmediately?: boolean;
   uploadSupplementalImage?: (result: PhotoManagerResult) => Promise<boolean>;
   save?: (result: PhotoManagerResult) => void;
+  /** Photos he added on an earlier visit and has not saved: shown after the given ones, his to delete. */
+  kept?: readonly string[];
+  /** Told of every change of the photos he added (in order), so that a caller can keep them until they are saved. */
+  onAddedChange?: (added: readonly string[]) => void;
 }
 
-export interface PhotoManagerConfig extends Required<Omit<PhotoManagerSettings, 'uploadSupplementalImage' | 'save'>> {
+type CallerHooks = 'uploadSupplementalImage' | 'save' | 'kept' | 'onAddedChange';
+
+export interface PhotoManagerConfig extends Required<Omit<PhotoManagerSettings, CallerHooks>>, Pick<PhotoManagerSettings, 'kept' | 'onAddedChange'> {
   upload: (file: string) => Promise<string | null | undefined>;
   imageEntityList: readonly ImageEntity[];
   title: string;
@@ -62,7 +68,12 @@ export class PhotoManagerController {
     readonly config: PhotoManagerConfig,
     readonly close: (result?: PhotoManagerResult) => void,
   ) {
-    this.model = new PhotoManagerModel(config.imageEntityList);
+    this.model = new PhotoManagerModel(
+      config.imageEntityList,
+      (config.kept ?? []).map((u) => new ImageEntity(u, ImageEntityType.RightPlateNumber)),
+    );
+    const told = config.onAddedChange;
+    if (told) this.model.addListener(() => told([...this.model.addedImages]));
   }
 
   get heading(): string {
