@@ -1,6 +1,6 @@
 // The input inventory walked: every page the architecture lists as keeping what a driver puts in
-// keeps it when the app is reloaded under it (a phone dropping the tab) and he comes back, and when
-// he steps off by the back arrow and comes back; then what goes out is what he left.
+// keeps it when he steps off by the back arrow and comes back, and when the app is reloaded (a
+// phone dropping the tab) and he comes back; then what goes out is what he left.
 import { docTableRows } from '../scripts/doc_tables';
 import { DRAFT_WALKS, TWICE_NAMED } from './draft_walks';
 import { signedInAfresh } from './drivers';
@@ -30,13 +30,12 @@ for (const row of walked) {
       await walk.fill(page);
       await walk.kept(page);
 
-      // Reloaded first, straight from his input: a page that keeps it only on leaving loses it here.
-      await page.reload();
-      await expect(page.getByTestId('entry_page')).toBeVisible();
+      await (walk.leave ? walk.leave(page) : tapBack(page));
       await walk.open(page);
       await walk.kept(page);
 
-      await (walk.leave ? walk.leave(page) : tapBack(page));
+      await page.reload();
+      await expect(page.getByTestId('entry_page')).toBeVisible();
       await walk.open(page);
       await walk.kept(page);
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation';
+import { XKHttpError } from '../../../packages/xk_network';
 import { OrderRepository } from '../../common/service/order_repository';
 import type { PhotoManagerSettings } from '../../common/widgets/photo_manager/photo_manager_page';
 import { AutoLoadHintEntity } from '../../records/entry/auto_load_hint_entity';
@@ -39,7 +40,7 @@ describe('the auto-load reminder card', () => {
     expect(read).not.toHaveBeenCalled();
     const done = await page()!.settings.uploadSupplementalImage!({ imageUrlList: ['u1', 'u2'], imageEntityList: [] });
     expect(done).toBe(true);
-    expect(bind.mock.calls).toEqual([['WB1', ['u1', 'u2']], ['WB2', ['u1', 'u2']], ['WB3', ['u1', 'u2']]]);
+    expect(bind.mock.calls.map(([code, urls]) => [code, urls])).toEqual([['WB1', ['u1', 'u2']], ['WB2', ['u1', 'u2']], ['WB3', ['u1', 'u2']]]);
     expect(read).toHaveBeenCalledWith(1);
   });
 
@@ -51,6 +52,21 @@ describe('the auto-load reminder card', () => {
     expect(await page()!.settings.uploadSupplementalImage!({ imageUrlList: ['u1'], imageEntityList: [] })).toBe(false);
     expect(bind).toHaveBeenCalledTimes(1);
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['held by the platform: the binding went in, the next waybill is bound', ['/files/u1.jpg?sig=2'], true, 2],
+    ['not held: the page stays and the reminder stays unread', [], false, 1],
+  ])('an answer lost on the way, the waybill\'s photos read back: %s', async (_, held, done, binds) => {
+    const { controller, read, bind, page } = world([hint(1, ['WB1', 'WB2'])]);
+    bind.mockRejectedValueOnce(new XKHttpError({ requestOptions: {} as never, type: 'connectionTimeout' }));
+    const readBack = vi.spyOn(OrderRepository, 'fetchOnSitePhoto').mockResolvedValue(held);
+    await controller.refreshAutoLoadHintList();
+    await controller.toReplenishImage(controller.currentHint!, new Navigator());
+    expect(await page()!.settings.uploadSupplementalImage!({ imageUrlList: ['/files/u1.jpg?sig=1'], imageEntityList: [] })).toBe(done);
+    expect(readBack).toHaveBeenCalledWith('WB1');
+    expect(bind).toHaveBeenCalledTimes(binds);
+    expect(read).toHaveBeenCalledTimes(done ? 1 : 0);
   });
 
   it('keeps the reminders it shows when the list fails', async () => {

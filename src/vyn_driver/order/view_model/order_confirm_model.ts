@@ -36,7 +36,7 @@ import type { PageDraft } from '../../common/session/page_drafts';
 import { RecordChanges } from '../../common/session/record_changes';
 import { ALREADY_LOADED_TEXT, ALREADY_SIGNED_TEXT, rowsDoneIn } from './order_confirm_done';
 import { readReceiptPhotos } from './receipt_management_model';
-import { holdsAll } from './receipt_photos_draft';
+import { holdsAll } from '../../common/service/held_photos';
 import { settleFailedSubmission } from '../../common/http/failed_submission';
 
 /** The spoken loading prompt waits this long after in-app navigation started. */

@@ -10,7 +10,8 @@ import type { ReceiptItemEntity } from '../../records/order/receipt_item_entity'
 import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
 import { settleFailedSubmission } from '../../common/http/failed_submission';
 import type { PageDraft } from '../../common/session/page_drafts';
-import { holdsAll, keptNotHeld, receiptPhotosDraft, type ReceiptPhotoKind, type ReceiptPhotosDraft } from './receipt_photos_draft';
+import { holdsAll } from '../../common/service/held_photos';
+import { keptNotHeld, receiptPhotosDraft, type ReceiptPhotoKind, type ReceiptPhotosDraft } from './receipt_photos_draft';
 
 export const GOODS_DETAIL_ROUTE = '/order/receipt/managment/goods';
 export const NOT_SIGNED_TOAST = '只有完成签收的运单才能查看/补充回单';

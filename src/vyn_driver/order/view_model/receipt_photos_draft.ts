@@ -2,6 +2,7 @@
 // receipt page (回单管理) and has not saved yet, kept per order, waybill and
 // kind until the platform took them or his session ends.
 import { DraftRead, PageDraft } from '../../common/session/page_drafts';
+import { fileOf } from '../../common/service/held_photos';
 
 export const RECEIPT_PHOTOS_DRAFT_PAGE = 'order.receipt_photos';
 
@@ -26,20 +27,8 @@ export function receiptPhotosDraft(orderCode: string, waybillCode: string, kind:
   return PageDraft.of(RECEIPT_PHOTOS_DRAFT_PAGE, [orderCode, waybillCode, kind], readReceiptPhotosDraft);
 }
 
-/** A stored file's address without its signature: the platform signs its answers afresh. */
-export function fileOf(address: string): string {
-  const q = address.search(/[?#]/);
-  return q < 0 ? address : address.slice(0, q);
-}
-
 /** The kept photos the platform does not hold yet (taken elsewhere, they are not his to add twice). */
 export function keptNotHeld(kept: ReceiptPhotosDraft | null, held: readonly string[]): string[] {
   const files = new Set(held.map(fileOf));
   return (kept?.added ?? []).filter((a) => !files.has(fileOf(a)));
-}
-
-/** Whether the platform's list holds every address sent. */
-export function holdsAll(held: readonly string[], sent: readonly string[]): boolean {
-  const files = new Set(held.map(fileOf));
-  return sent.every((a) => files.has(fileOf(a)));
 }
