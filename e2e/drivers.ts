@@ -2,6 +2,7 @@
 // through the app's test session, with the profile a sign-in fetches.
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { cameraLive, expect, patience } from './fixtures';
+import { openProfile, tapBackArrow } from './profile';
 import { typeInto } from './roads';
 
 export interface FixtureDriver {
@@ -79,6 +80,30 @@ export async function putBack(page: Page, driver: FixtureDriver): Promise<void> 
 /** The seed driver of that number as the sandbox was started, whatever flows did with him. */
 export async function putBackPhone(request: APIRequestContext, phone: string): Promise<void> {
   expect((await request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
+}
+
+/**
+ * 个人中心's 全部订单 (a driver whose workbench shows his wallet instead of the figures) → his newest
+ * finished order (the first 已完成 card), by finger: its detail on screen.
+ */
+export async function openFinishedOrderByFinger(page: Page): Promise<void> {
+  const figures = (await openProfile(page)).getByTestId('entry_stat_1');
+  await expect(figures).toContainText('全部订单');
+  await figures.tap();
+  await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
+  await page.getByTestId(/^order_item_\d+$/).filter({ hasText: '已完成' }).first().tap();
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+}
+
+/** From the detail `openFinishedOrderByFinger` opened back to the workbench: 全部订单, 个人中心. */
+export async function leaveFinishedOrderByFinger(page: Page): Promise<void> {
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  await tapBackArrow(page);
+  await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
+  await tapBackArrow(page);
+  await expect(page.getByTestId('mine_page')).toBeVisible();
+  await tapBackArrow(page);
+  await expect(page.getByTestId('entry_page')).toBeVisible();
 }
 
 /** The order's detail page, its stations shown. */

@@ -1,11 +1,10 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
 import type { Page } from '@playwright/test';
-import { sandboxDriver, takePhoto, throughNodeGuidance } from '../drivers';
+import { leaveFinishedOrderByFinger, openFinishedOrderByFinger, sandboxDriver, takePhoto, throughNodeGuidance } from '../drivers';
 import { expect, lastCallSeq } from '../fixtures';
 import { sentSince } from '../network_faults';
 import { typeInto } from '../roads';
-import { openProfile } from '../profile';
-import { pageBelowOnScreen, stationReportOpened, tapBack, tapUntil } from '../touch';
+import { stationReportOpened, tapBack, tapUntil } from '../touch';
 import type { DraftWalks } from './walk';
 
 // 1.1 km north of the Suzhou store, outside its 500 m fence: its signing is refused.
@@ -39,11 +38,7 @@ async function backToWorkbench(page: Page, overSheet: boolean): Promise<void> {
  * driver whose order detail asks no partner agreement first.
  */
 export async function openClaimByFinger(page: Page): Promise<void> {
-  await openProfile(page);
-  await page.getByTestId('entry_stat_1').tap();
-  await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
-  await page.getByTestId(/^order_item_\d+$/).filter({ hasText: '已完成' }).first().tap();
-  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  await openFinishedOrderByFinger(page);
   await expect(page.getByTestId('order_detail_expenses')).toHaveText('前往报销');
   await page.getByTestId('order_detail_expenses').tap();
   await expect(page.getByTestId('expenses_apply_page')).toBeVisible();
@@ -235,12 +230,7 @@ export const exceptionsWalks: DraftWalks = {
       await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
       await expect(claimPage).toHaveCount(0);
       // Back the way he came: the order, 全部订单, 个人中心, the workbench.
-      await expect(page.getByTestId('order_detail_stations')).toBeVisible();
-      await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
-      await pageBelowOnScreen(page);
-      await tapBack(page);
-      await page.getByTestId('mine_back').tap();
-      await expect(page.getByTestId('entry_page')).toBeVisible();
+      await leaveFinishedOrderByFinger(page);
     },
     async send(page) {
       const since = await lastCallSeq(page);

@@ -1,7 +1,8 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
 import type { Page } from '@playwright/test';
-import { countStoreBaskets, openOrderDetail, openStoreSigning, receiptThroughCamera, sandboxDriver, signStoreWithPacks, throughGuidance } from '../drivers';
+import { countStoreBaskets, leaveFinishedOrderByFinger, openFinishedOrderByFinger, openOrderDetail, openStoreSigning, receiptThroughCamera, sandboxDriver, signStoreWithPacks, throughGuidance } from '../drivers';
 import { cameraLive, expect } from '../fixtures';
+import { tapBackArrow } from '../profile';
 import { typeInto } from '../roads';
 import { settled, tapBack } from '../touch';
 import type { DraftWalks } from './walk';
@@ -128,8 +129,12 @@ export const ordersWalks: DraftWalks = {
     driver: RECEIPT_ADDER,
     use: { permissions: ['camera'] },
     async open(page) {
-      // 回单管理 of his finished order, as its 补充回单 opens it.
-      await page.evaluate((code) => window.__xtdNav!.push('/oreder/receipt/management', { shippingOrder: code }), SIGNED_ORDER);
+      // 个人中心 → 全部订单 → his signed order → 补充回单 by its order number.
+      await openFinishedOrderByFinger(page);
+      // 补充回单 sits in 派车单信息, folded until he opens it.
+      if (!(await page.getByTestId('row_order_code').isVisible())) await page.getByTestId('order_detail_dispatch_toggle').tap();
+      await expect(page.getByTestId('row_order_code')).toContainText(SIGNED_ORDER);
+      await page.getByTestId('row_order_code').tap();
       await expect(page.getByTestId('receipt_management_order')).toHaveText(SIGNED_ORDER);
       await page.getByTestId('receipt_item_0_receipt').tap();
       await expect(page.getByTestId('photo_manager_heading')).toHaveText('回单照片');
@@ -145,11 +150,11 @@ export const ordersWalks: DraftWalks = {
       await expect(page.getByTestId('photo_manager_photo_2')).toHaveCount(0);
     },
     async leave(page) {
-      // Back to the workbench, through 回单管理.
-      await tapBack(page);
+      // Back the way he came: 回单管理, the order, 全部订单, 个人中心, the workbench.
+      await tapBackArrow(page);
       await expect(page.getByTestId('receipt_management_page')).toBeVisible();
-      await tapBack(page);
-      await expect(page.getByTestId('entry_page')).toBeVisible();
+      await tapBackArrow(page);
+      await leaveFinishedOrderByFinger(page);
     },
     async kept(page) {
       await expect(page.getByTestId('photo_manager_photo_1_delete')).toBeVisible();
