@@ -2,7 +2,18 @@
 // the photos that are up), kept per set of unpaid settlement orders until the
 // platform registered it.
 import { DraftRead, PageDraft } from '../../common/session/page_drafts';
-import { COLLECTION_PHOTO_MAX, collectionRemarkInput } from './sign_collection_widget';
+
+export const COLLECTION_REMARK_MAX = 300;
+export const COLLECTION_PHOTO_MAX = 10;
+
+// Printable ASCII, Latin-1 letters, CJK and its punctuation, full-width forms,
+// general punctuation and line breaks: no emoji or other symbols.
+const REMARK_REFUSED = /[^\u0020-\u007e\u00a0-\u00be\u2e80-\ua4cf\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef\u0080-\u009f\u2000-\u201f\r\n]/g;
+
+/** The remark as the field keeps it: refused characters dropped, at most 300 characters. */
+export function collectionRemarkInput(text: string): string {
+  return text.replace(REMARK_REFUSED, '').slice(0, COLLECTION_REMARK_MAX);
+}
 
 export interface CollectionAbnormalDraft {
   reason: string | null;

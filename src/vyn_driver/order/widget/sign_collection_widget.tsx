@@ -17,12 +17,13 @@ import { AppAssetImage } from '../../common/widgets/app_asset_image';
 import { QrCode } from '../../common/widgets/collection_code_dialog';
 import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../utils/image_picker/grid_photo_upload';
 import type { PageDraft } from '../../common/session/page_drafts';
-import type { CollectionAbnormalDraft } from './sign_collection_draft';
+import { COLLECTION_PHOTO_MAX, COLLECTION_REMARK_MAX, collectionRemarkInput, type CollectionAbnormalDraft } from './sign_collection_draft';
+
+// The field's rules live with the draft that is read by them.
+export { COLLECTION_PHOTO_MAX, COLLECTION_REMARK_MAX, collectionRemarkInput } from './sign_collection_draft';
 import css from './sign_collection_widget.module.css';
 
 export const COLLECTION_ABNORMAL_REASONS = ['客户不在现场', '客户对金额有异议', '客户无法支付', '客户现场忙暂时无法付款', '客户要求后续对账再付费', '其他原因'] as const;
-export const COLLECTION_REMARK_MAX = 300;
-export const COLLECTION_PHOTO_MAX = 10;
 
 /** "#,##0.00": thousands grouped, two decimals. */
 export function collectionAmountText(yuan: number): string {
@@ -30,15 +31,6 @@ export function collectionAmountText(yuan: number): string {
   const negative = fixed.startsWith('-');
   const [whole, cents] = (negative ? fixed.slice(1) : fixed).split('.');
   return `${negative ? '-' : ''}${groupThousands(whole)}.${cents}`;
-}
-
-// Printable ASCII, Latin-1 letters, CJK and its punctuation, full-width forms,
-// general punctuation and line breaks: no emoji or other symbols.
-const REMARK_REFUSED = /[^\u0020-\u007e\u00a0-\u00be\u2e80-\ua4cf\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef\u0080-\u009f\u2000-\u201f\r\n]/g;
-
-/** The remark as the field keeps it: refused characters dropped, at most 300 characters. */
-export function collectionRemarkInput(text: string): string {
-  return text.replace(REMARK_REFUSED, '').slice(0, COLLECTION_REMARK_MAX);
 }
 
 function Note({ text, icon, testId }: { text: string; icon?: string; testId: string }): ReactNode {
