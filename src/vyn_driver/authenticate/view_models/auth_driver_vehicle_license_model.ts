@@ -111,6 +111,21 @@ export class AuthDriverVehicleLicenseModel extends Base {
   outerHeight: string | null = null;
   carTypeForCalc = '';
   axleNumber: number | null = null;
+  /** Kept with the renewal's draft: the choices and readings the send carries that no field holds. */
+  readonly keptPicks = {
+    carTypeForCalc: 'text',
+    axleNumber: 'count',
+    ocrCarType: 'text',
+    ocrOwner: 'text',
+    ocrAuthority: 'text',
+    frameNumber: 'text',
+    registerDate: 'text',
+    issueDate: 'text',
+    natureOfUsage: 'text',
+    engineNo: 'text',
+    address: 'text',
+    brand: 'text',
+  } as const;
   rejectReason: string | null = null;
   showInModify = true;
   canSubmit = false;
