@@ -1,6 +1,6 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
 import { expect, type Page } from '@playwright/test';
-import { certificatePhoto, fileOf, fromAlbum, pick, removePhoto, shownFile } from '../certification_session';
+import { certificatePhoto, fileOf, fromAlbum, pick, removePhoto, shownFile, typePlate } from '../certification_session';
 import { sandboxDriver } from '../drivers';
 import { scrollToSee } from '../reach';
 import { typeIn, typeInto } from '../roads';
@@ -50,6 +50,23 @@ async function openVehicleList(page: Page): Promise<void> {
   if ((await topRoute(page))?.startsWith('/auth/auth_state')) await page.getByTestId('auth_state_block_RealName').tap();
   await page.getByTestId('auth_state_tab_1').tap();
   await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
+}
+
+/** From the workbench to his certified vehicle's detail, its first in the list. */
+async function openVehicleDetail(page: Page, plate: string): Promise<void> {
+  await openVehicleList(page);
+  await expect(page.getByTestId('auth_car_item_0')).toContainText(plate);
+  await page.getByTestId('auth_car_item_0_action').tap();
+  await expect(page.getByTestId('auth_car_detail_page')).toBeVisible();
+}
+
+/** From his vehicle's detail, a section's button to the page it opens. */
+async function openFromDetail(page: Page, plate: string, section: string, opened: string): Promise<void> {
+  await openVehicleDetail(page, plate);
+  const action = page.getByTestId(`${section}_action`);
+  await scrollToSee(action);
+  await action.tap();
+  await expect(page.getByTestId(opened)).toBeVisible();
 }
 
 /** Back by the arrows to the workbench, the centre's tabs by their own. */
@@ -392,5 +409,85 @@ export const certificationWalks: DraftWalks = {
     },
     leave: backToEntry,
     sentIn: 'e2e/driver_certification.spec.ts "a certified driver replaces his bank card" (the form\'s binding sent and the new card shown)',
+  },
+  vehicleLicenceRenewal: {
+    // A twin of 孙涛, whose 京G77777 is certified: its detail's 行驶证 opens 更新行驶证.
+    driver: twin('13900139524', '孙涛'),
+    open: (page) => openFromDetail(page, '京G77777', 'car_detail_license', 'vehicle_update_page'),
+    async fill(page) {
+      await certificatePhoto(page, 'vehicle_license_front');
+      // The photo read as another plate: put right by hand, as the renewal takes only his vehicle's own.
+      await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京G70000');
+      await typePlate(page, 'vehicle_plate_input', '京G77777');
+      await certificatePhoto(page, 'vehicle_license_back');
+      await removePhoto(page, 'vehicle_license_back');
+      await carModel(page, '4.2', 'car_type_101', '4.2米冷藏车');
+      await choose(page, 'vehicle_axle_2');
+    },
+    async kept(page) {
+      await photoShown(page, 'vehicle_license_front');
+      await expect(page.getByTestId('vehicle_plate_input')).toHaveValue('京G77777');
+      await scrollToSee(page.getByTestId('vehicle_license_back_none'));
+      await expect(page.getByTestId('vehicle_license_back_success')).toHaveCount(0);
+      await expect(page.getByTestId('vehicle_car_model_input')).toHaveValue('4.2米冷藏车');
+      await expect(page.getByTestId('vehicle_axle_2')).toHaveAttribute('aria-pressed', 'true');
+    },
+    leave: backToEntry,
+    async send(page) {
+      await certificatePhoto(page, 'vehicle_license_back');
+      await certificatePhoto(page, 'vehicle_license_check');
+      const shown = await Promise.all(['vehicle_license_front', 'vehicle_license_back', 'vehicle_license_check'].map((slot) => shownFile(page, slot)));
+      const body = await sentBy(page, 'vehicle_update_submit', '/certificate/update/apply', '证件更新成功提交！');
+      expect(body).toMatchObject({ certificateType: 'VEHICLE_LICENSE', plateNumber: '京G77777' });
+      expect(body.ext).toMatchObject({ carriageLength: '4.2米', carTypeForCalc: '101', axleNumber: 2 });
+      expect([fileOf(body.certificateFrontUrl), fileOf(body.certificateReverseUrl), fileOf(body.certificateExtraUrl)]).toEqual(shown);
+      await expect(page.getByTestId('vehicle_update_page')).toHaveCount(0);
+      await expect(page.getByTestId('auth_car_detail_page')).toBeVisible();
+    },
+  },
+  carPersonRenewal: {
+    // A twin of 孙涛, whose 京G77777 has its photo with him: its detail's 人车合影更新 opens 更新人车合影.
+    driver: twin('13900139525', '孙涛'),
+    open: (page) => openFromDetail(page, '京G77777', 'car_detail_person', 'car_person_page'),
+    async fill(page) {
+      await certificatePhoto(page, 'car_person_photo');
+    },
+    kept: (page) => photoShown(page, 'car_person_photo'),
+    leave: backToEntry,
+    async send(page) {
+      const shown = await shownFile(page, 'car_person_photo');
+      const body = await sentBy(page, 'car_person_submit', '/certificate/update/apply');
+      expect(body).toMatchObject({ certificateType: 'PERSON_CAR_PHOTO', plateNumber: '京G77777' });
+      expect(fileOf(body.certificateFrontUrl)).toBe(shown);
+      await expect(page.getByTestId('car_person_page')).toHaveCount(0);
+      await expect(page.getByTestId('auth_car_detail_page')).toBeVisible();
+    },
+  },
+  supplyInfoRenewal: {
+    // A twin of 孙涛, whose 京G77777 has its hardware on file: its detail's 硬件信息更新 opens 更新硬件信息.
+    driver: twin('13900139526', '孙涛'),
+    open: (page) => openFromDetail(page, '京G77777', 'car_detail_supply', 'supply_info_page'),
+    async fill(page) {
+      await choose(page, 'supply_cooler_type_1');
+      const power = page.getByTestId('supply_cooling_power_input');
+      await scrollToSee(power);
+      await power.fill('');
+      await typeInto(page, 'supply_cooling_power_input', '9kW');
+      await choose(page, 'supply_floor_0');
+    },
+    async kept(page) {
+      await expect(page.getByTestId('supply_cooler_type_1')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('supply_cooling_power_input')).toHaveValue('9kW');
+      await expect(page.getByTestId('supply_floor_0')).toHaveAttribute('aria-pressed', 'true');
+    },
+    leave: backToEntry,
+    async send(page) {
+      const body = (await sentBy(page, 'supply_info_save', '/certificate/update/apply')) as { certificateType?: unknown; plateNumber?: unknown; autoAuthCarInfo: Record<string, unknown> };
+      expect(body).toMatchObject({ certificateType: 'AUTO_AUTH_CAR_INFO', plateNumber: '京G77777' });
+      expect(body.autoAuthCarInfo).toMatchObject({ isColdChainCar: 1, coolerType: 1, coolingPower: '9kW', carFloorAirGuide: 0, coolerBrand: '开利', temperatureProbe: 2 });
+      // Handed in for review: back on the detail, which shows the hardware certified until then.
+      await expect(page.getByTestId('supply_info_page')).toHaveCount(0);
+      await expect(page.getByTestId('auth_car_detail_page')).toBeVisible();
+    },
   },
 };

@@ -5,11 +5,32 @@ import { TextEditingController } from '../../../packages/lib_vyn_ui_kit';
 import { DraftRead, PageDraft, type PageDraftPart } from '../../common/session/page_drafts';
 import { PictureUploadController } from '../widgets/picture_upload_controller';
 
-/** What a renewal page keeps: its photos' addresses and its fields' texts, by the section's names for them. */
+/** What a renewal page keeps: its photos' addresses, its fields' texts and its picks held outside a field, by the section's names for them. */
 export interface RenewalDraft {
   photos: Record<string, string | null>;
   texts: Record<string, string>;
+  picks?: Record<string, RenewalPick>;
 }
+
+export type RenewalPick = string | number | null;
+
+/**
+ * A section's own values that no text field holds (a tapped choice, an id behind a shown label, what
+ * recognition read and the send carries), by name: `text` an id or a reading, `count` a whole number.
+ */
+export type RenewalPicks = Readonly<Record<string, 'text' | 'count'>>;
+
+const PLAIN_PICK = /^[^<>]{0,64}$/;
+
+/** A kept pick as its kind takes it; undefined for what no tap or reading gives. */
+function pickOf(kind: 'text' | 'count', v: unknown): RenewalPick | undefined {
+  if (v === null) return null;
+  if (kind === 'count') return Number.isInteger(v) && (v as number) >= 0 && (v as number) < 100 ? (v as number) : undefined;
+  return typeof v === 'string' && PLAIN_PICK.test(v) ? v : undefined;
+}
+
+/** The section's picks, when it names any. */
+const picksOf = (model: object): RenewalPicks => (model as { keptPicks?: RenewalPicks }).keptPicks ?? {};
 
 /** The section's photo slots and text fields, by name. */
 function renewalParts(model: object): { photos: Map<string, PictureUploadController>; texts: Map<string, TextEditingController> } {
@@ -23,7 +44,7 @@ function renewalParts(model: object): { photos: Map<string, PictureUploadControl
 }
 
 /** Exactly this section's slots and fields, each an uploaded address (or none) and a text; anything else drops the draft. */
-export function readRenewalDraft(stored: unknown, photos: ReadonlyMap<string, unknown>, texts: ReadonlyMap<string, unknown>): RenewalDraft | null {
+export function readRenewalDraft(stored: unknown, photos: ReadonlyMap<string, unknown>, texts: ReadonlyMap<string, unknown>, picks: RenewalPicks = {}): RenewalDraft | null {
   const r = DraftRead.record(stored);
   const p = DraftRead.record(r?.photos);
   const t = DraftRead.record(r?.texts);
@@ -32,7 +53,13 @@ export function readRenewalDraft(stored: unknown, photos: ReadonlyMap<string, un
   if (!same(p, photos) || !same(t, texts)) return null;
   if (!Object.values(p).every((u) => u === null || DraftRead.fileAddress(u) !== undefined)) return null;
   if (!Object.values(t).every((x) => DraftRead.string(x) !== undefined && (x as string).length <= 64)) return null;
-  return { photos: p as Record<string, string | null>, texts: t as Record<string, string> };
+  const kinds = Object.entries(picks);
+  if (kinds.length === 0) return { photos: p as Record<string, string | null>, texts: t as Record<string, string> };
+  const k = DraftRead.record(r?.picks);
+  if (!k || !same(k, new Map(kinds))) return null;
+  const read = kinds.map(([name, kind]) => [name, pickOf(kind, k[name])] as const);
+  if (read.some(([, v]) => v === undefined)) return null;
+  return { photos: p as Record<string, string | null>, texts: t as Record<string, string>, picks: Object.fromEntries(read) as Record<string, RenewalPick> };
 }
 
 /**
@@ -41,11 +68,15 @@ export function readRenewalDraft(stored: unknown, photos: ReadonlyMap<string, un
  */
 export function keepRenewalDraft(model: BasicStateModel, page: string, parts: readonly PageDraftPart[], taken: () => boolean): PageDraft<RenewalDraft> {
   const { photos, texts } = renewalParts(model);
-  const draft = PageDraft.of(page, parts, (v) => readRenewalDraft(v, photos, texts));
+  const picks = picksOf(model);
+  const own = model as unknown as Record<string, RenewalPick>;
+  const draft = PageDraft.of(page, parts, (v) => readRenewalDraft(v, photos, texts, picks));
   const kept = draft.read();
   if (kept) {
     for (const [name, c] of photos) c.resetImageAndStatus(kept.photos[name]);
     for (const [name, c] of texts) c.text = kept.texts[name] ?? '';
+    // Put last: a photo or field put back may reset what hangs on it, as a new photo asks the picks again.
+    for (const name of Object.keys(picks)) own[name] = kept.picks?.[name] ?? null;
     model.notifyListeners();
   }
   const save = () => {
@@ -54,6 +85,7 @@ export function keepRenewalDraft(model: BasicStateModel, page: string, parts: re
       photos: Object.fromEntries([...photos].map(([name, c]) => [name, c.imageUrl || null])),
       texts: Object.fromEntries([...texts].map(([name, c]) => [name, c.text])),
     };
+    if (Object.keys(picks).length > 0) value.picks = Object.fromEntries(Object.keys(picks).map((name) => [name, own[name] ?? null]));
     const empty = Object.values(value.photos).every((u) => !u) && Object.values(value.texts).every((t) => t === '');
     void (empty ? draft.clear() : draft.save(value));
   };

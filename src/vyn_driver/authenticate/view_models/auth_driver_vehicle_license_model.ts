@@ -1,3 +1,4 @@
+import { printLine } from '../../../platform/log';
 import {
   CheckedIconType,
   FocusNode,
@@ -111,6 +112,21 @@ export class AuthDriverVehicleLicenseModel extends Base {
   outerHeight: string | null = null;
   carTypeForCalc = '';
   axleNumber: number | null = null;
+  /** Kept with the renewal's draft: the choices and readings the send carries that no field holds. */
+  readonly keptPicks = {
+    carTypeForCalc: 'text',
+    axleNumber: 'count',
+    ocrCarType: 'text',
+    ocrOwner: 'text',
+    ocrAuthority: 'text',
+    frameNumber: 'text',
+    registerDate: 'text',
+    issueDate: 'text',
+    natureOfUsage: 'text',
+    engineNo: 'text',
+    address: 'text',
+    brand: 'text',
+  } as const;
   rejectReason: string | null = null;
   showInModify = true;
   canSubmit = false;
@@ -450,6 +466,10 @@ export class AuthDriverVehicleLicenseModel extends Base {
   /** The renewal of the licence of a certified vehicle; the page closes 2 seconds after it was sent. */
   async certificateUpdate(plate: string | null | undefined): Promise<boolean> {
     if (!this.updateChecks(plate)) return false;
+    // A renewal put back after a reload names its car type before this session loaded the types: its length goes too.
+    if (this.carTypeForCalc !== '' && UserModel.instance.filterCarTypeList.length === 0) {
+      await UserModel.instance.refreshCarTypeData().catch((e: unknown) => printLine(`car types: ${e instanceof Error ? e.message : String(e)}`));
+    }
     const carType = UserModel.instance.filterCarTypeList.find((c) => c.id === this.carTypeForCalc);
     const length = await DriverConfigManager.instance.fetchVehicleLicenseLengthByLength(carType?.carLength);
     if (!this.history) {
