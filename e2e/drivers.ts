@@ -83,11 +83,11 @@ export async function putBackPhone(request: APIRequestContext, phone: string): P
 }
 
 /**
- * 个人中心's 全部订单 (a driver whose workbench shows his wallet instead of the figures) → his newest
- * finished order (the first 已完成 card), by finger: its detail on screen.
+ * 全部订单 of 个人中心's figures (a driver whose workbench shows his wallet instead) or of the
+ * workbench's → his newest finished order (the first 已完成 card), by finger: its detail on screen.
  */
-export async function openFinishedOrderByFinger(page: Page): Promise<void> {
-  const figures = (await openProfile(page)).getByTestId('entry_stat_1');
+export async function openFinishedOrderByFinger(page: Page, via: 'profile' | 'workbench' = 'profile'): Promise<void> {
+  const figures = via === 'workbench' ? page.getByTestId('entry_page').getByTestId('entry_stat_1') : (await openProfile(page)).getByTestId('entry_stat_1');
   await expect(figures).toContainText('全部订单');
   await figures.tap();
   await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
@@ -95,14 +95,16 @@ export async function openFinishedOrderByFinger(page: Page): Promise<void> {
   await expect(page.getByTestId('order_detail_stations')).toBeVisible();
 }
 
-/** From the detail `openFinishedOrderByFinger` opened back to the workbench: 全部订单, 个人中心. */
-export async function leaveFinishedOrderByFinger(page: Page): Promise<void> {
+/** From the detail `openFinishedOrderByFinger` opened back to the workbench: 全部订单 (and 个人中心, the way he came). */
+export async function leaveFinishedOrderByFinger(page: Page, via: 'profile' | 'workbench' = 'profile'): Promise<void> {
   await expect(page.getByTestId('order_detail_stations')).toBeVisible();
   await tapBackArrow(page);
   await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
   await tapBackArrow(page);
-  await expect(page.getByTestId('mine_page')).toBeVisible();
-  await tapBackArrow(page);
+  if (via === 'profile') {
+    await expect(page.getByTestId('mine_page')).toBeVisible();
+    await tapBackArrow(page);
+  }
   await expect(page.getByTestId('entry_page')).toBeVisible();
 }
 

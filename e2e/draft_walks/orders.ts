@@ -10,7 +10,6 @@ import type { DraftWalks } from './walk';
 /** 吴海峰's twins at the Suzhou store of his one trip, whose waybill reports its boxes after the signing. */
 const SIGNER = sandboxDriver('13900139803', '2026122839803', '吴海峰', 'DRV2026122839803');
 const BOX_CARRIER = sandboxDriver('13900139804', '2026122839804', '吴海峰', 'DRV2026122839804');
-const ORDER = 'SO241227002201';
 /** The box page starts with a row per default type of his tenant: 蓝色 and 绿色周转筐. */
 const BOX_ROWS = 2;
 const AT_THE_STORE = {
@@ -86,7 +85,8 @@ export const ordersWalks: DraftWalks = {
     async open(page) {
       // The first time he comes from the signing; then, with his boxes kept, by the order's detail.
       if ((await keptKeys(page)).some((k) => k.includes('order.turnover_box'))) {
-        await openOrderDetail(page, ORDER);
+        // 全部订单 of the workbench's figures, his signed order, its card.
+        await openFinishedOrderByFinger(page, 'workbench');
         await page.getByTestId('row_kept_boxes').tap();
         await expect(page.getByTestId('turn_over_box_page')).toBeVisible();
       } else {
@@ -115,6 +115,9 @@ export const ordersWalks: DraftWalks = {
       await tapBack(page);
       await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐尚未提交，可在派车单详情中继续提交');
       await expect(page.getByTestId('turn_over_box_page')).toHaveCount(0);
+      // The box page came over the signing the first time and over the order's detail since.
+      if (await page.getByTestId('order_detail_stations').isVisible()) await leaveFinishedOrderByFinger(page, 'workbench');
+      await expect(page.getByTestId('entry_page')).toBeVisible();
     },
     async send(page) {
       const sent = page.waitForRequest((r) => r.url().includes('/shipping/return_box') && r.method() === 'POST');
