@@ -4,8 +4,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { ProgressHUD } from '../../../packages/lib_vyn_ui_kit';
 import { printLine } from '../../../platform/log';
 import { rootNavigator, type Navigator } from '../../../platform/navigation';
-import { settleFailedSubmission } from '../../common/http/failed_submission';
-import { holdsAll } from '../../common/service/held_photos';
+import { sentOrHeld } from '../../common/service/held_photos';
 import { OrderRepository } from '../../common/service/order_repository';
 import type { PhotoManagerSettings } from '../../common/widgets/photo_manager/photo_manager_page';
 import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
@@ -78,14 +77,13 @@ export class EntryAutoLoadHintController {
     ProgressHUD.showLoading();
     try {
       for (const code of hint.waybillCodes ?? []) {
-        try {
-          await OrderRepository.bindOnSitePhotos(code ?? '', urls, { readsBackLostAnswer: true });
-        } catch (e) {
-          printLine(`auto-load photos: ${e instanceof Error ? e.message : String(e)}`);
-          // Without an answer the waybill's photos say whether they went in.
-          const held = async () => holdsAll(await OrderRepository.fetchOnSitePhoto(code ?? ''), urls);
-          if ((await settleFailedSubmission(e, '', held)) !== 'taken') return false;
-        }
+        const bound = await sentOrHeld(
+          'auto-load photos',
+          () => OrderRepository.bindOnSitePhotos(code ?? '', urls, { readsBackLostAnswer: true }),
+          () => OrderRepository.fetchOnSitePhoto(code ?? ''),
+          urls,
+        );
+        if (!bound) return false;
       }
     } finally {
       ProgressHUD.dismissAll();

@@ -36,8 +36,7 @@ import type { PageDraft } from '../../common/session/page_drafts';
 import { RecordChanges } from '../../common/session/record_changes';
 import { ALREADY_LOADED_TEXT, ALREADY_SIGNED_TEXT, rowsDoneIn } from './order_confirm_done';
 import { readReceiptPhotos } from './receipt_management_model';
-import { holdsAll } from '../../common/service/held_photos';
-import { settleFailedSubmission } from '../../common/http/failed_submission';
+import { sentOrHeld } from '../../common/service/held_photos';
 
 /** The spoken loading prompt waits this long after in-app navigation started. */
 export const VOICE_PROMPT_DELAY_S = 20;
@@ -227,12 +226,13 @@ export class OrderConfirmModel extends BasicRefreshListStateModel<OrderConfirmSh
         const receipts = async () => readReceiptPhotos(await OrderRepository.fetchReceiptPhotos(row.id)).photos;
         const held = await receipts();
         const list = [...held, ...urls.filter((u) => !held.includes(u))];
-        try {
-          await OrderRepository.binReceiptPhotos(row.waybillCode ?? '', list, { readsBackLostAnswer: true });
-        } catch (e) {
-          // Without an answer the waybill's receipts tell whether they went in.
-          if ((await settleFailedSubmission(e, '', async () => holdsAll(await receipts(), list))) !== 'taken') throw e;
-        }
+        const bound = await sentOrHeld(
+          'receipts offered after a signing elsewhere',
+          () => OrderRepository.binReceiptPhotos(row.waybillCode ?? '', list, { readsBackLostAnswer: true }),
+          receipts,
+          list,
+        );
+        if (!bound) return false;
       }
       return rows.length > 0;
     } catch (e) {

@@ -8,9 +8,8 @@ import { OrderRepository } from '../../common/service/order_repository';
 import { ImageEntity, ImageEntityType } from '../../records/order/image_entity';
 import type { ReceiptItemEntity } from '../../records/order/receipt_item_entity';
 import { uploadLocalPhoto } from '../../utils/image_picker/local_photo_upload';
-import { settleFailedSubmission } from '../../common/http/failed_submission';
 import type { PageDraft } from '../../common/session/page_drafts';
-import { holdsAll } from '../../common/service/held_photos';
+import { sentOrHeld } from '../../common/service/held_photos';
 import { keptNotHeld, receiptPhotosDraft, type ReceiptPhotoKind, type ReceiptPhotosDraft } from './receipt_photos_draft';
 
 export const GOODS_DETAIL_ROUTE = '/order/receipt/managment/goods';
@@ -143,11 +142,7 @@ export class ReceiptManagementModel extends BasicRefreshListStateModel<ReceiptIt
     ProgressHUD.showLoading();
     let took: boolean;
     try {
-      await set.send(urls);
-      took = true;
-    } catch (e) {
-      printLine(`receipt management: ${e instanceof Error ? e.message : String(e)}`);
-      took = (await settleFailedSubmission(e, '', async () => holdsAll(await set.readBack(), urls))) === 'taken';
+      took = await sentOrHeld('receipt management', () => set.send(urls), set.readBack, urls);
     } finally {
       ProgressHUD.dismissAll();
     }
