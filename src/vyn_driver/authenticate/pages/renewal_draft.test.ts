@@ -58,4 +58,57 @@ describe("a licence renewal's draft", () => {
     expect(again.axleNumber).toBeNull();
     expect(again.carTypeForCalc).toBe('');
   });
+
+  /** His back page photographed and read: the slot's words and the raw answer the validity month came from. */
+  const read = (model: AuthDriverVehicleLicenseModel) => {
+    const slot = model.vehicleLicenseBackController;
+    slot.resetImageAndStatus('https://img.example.com/back.jpg');
+    model.backOcrRaw = { latestValidRecord: '检验有效期至2027年08月', words_result: { 档案编号: { words: '320500123456' } } };
+    slot.ocrResult = { 档案编号: '320500123456' };
+    slot.notifyListeners();
+  };
+
+  it('keeps what recognition read of his photos, so the send after a reload carries it in ocrContent', () => {
+    const first = opened();
+    read(first);
+    first.carModelController.text = '4.2米冷藏车';
+
+    const again = opened();
+    expect(again.vehicleLicenseBackController.imageUrl).toBe('https://img.example.com/back.jpg');
+    expect(again.vehicleLicenseBackOcrResult).toEqual({ 档案编号: '320500123456' });
+    expect(again.backOcrRaw).toEqual(first.backOcrRaw);
+    expect(again.vehicleLicenseFrontOcrResult).toEqual({});
+    expect(again.checkOcrRaw).toBeNull();
+  });
+
+  it('forgets what was read of a photo he removed', () => {
+    const first = opened();
+    read(first);
+    first.carModelController.text = '4.2米冷藏车';
+    first.vehicleLicenseBackController.resetImageAndStatus(null);
+
+    const again = opened();
+    expect(again.vehicleLicenseBackController.imageUrl).toBeNull();
+    expect(again.vehicleLicenseBackOcrResult).toEqual({});
+  });
+
+  it.each([
+    ['a reading of a slot without its photo', (g: Record<string, unknown>) => (g.vehicleLicenseFrontController = { 品牌: 'x' })],
+    ['a reading that is no map', (g: Record<string, unknown>) => (g.backOcrRaw = '2027年08月')],
+    ['a reading far larger than any answer', (g: Record<string, unknown>) => (g.checkOcrRaw = { words: 'x'.repeat(20_000) })],
+    ['a reading missing', (g: Record<string, unknown>) => delete g.checkOcrRaw],
+  ])('drops a stored draft holding %s', (_, change) => {
+    const first = opened();
+    read(first);
+    first.carModelController.text = '4.2米冷藏车';
+    const stored = JSON.parse(StorageManager.sharedPre.getString(key()) ?? 'null') as { value?: { readings: Record<string, unknown> } } & Record<string, unknown>;
+    const holder = (stored.value ?? stored) as { readings: Record<string, unknown> };
+    change(holder.readings);
+    StorageManager.sharedPre.setString(key(), JSON.stringify(stored));
+
+    const again = opened();
+    expect(again.carModelController.text).toBe('');
+    expect(again.vehicleLicenseBackController.imageUrl).toBeNull();
+    expect(again.backOcrRaw).toBeNull();
+  });
 });

@@ -127,6 +127,8 @@ export class AuthDriverVehicleLicenseModel extends Base {
     address: 'text',
     brand: 'text',
   } as const;
+  /** Kept with the renewal's draft beside each slot's result: the raw answers the validity month is read from. */
+  readonly keptReadings = ['backOcrRaw', 'checkOcrRaw'] as const;
   rejectReason: string | null = null;
   showInModify = true;
   canSubmit = false;
