@@ -1,6 +1,6 @@
 // The input inventory walked: every page the architecture lists as keeping what a driver puts in
-// keeps it when he steps off by the back arrow and comes back, and when the app is reloaded (a
-// phone dropping the tab) and he comes back; then what goes out is what he left.
+// keeps it when the app is reloaded under him (a phone dropping the tab) and he comes back, and
+// when he steps off by the back arrow and comes back; then what goes out is what he left.
 import { docTableRows } from '../scripts/doc_tables';
 import { DRAFT_WALKS, TWICE_NAMED } from './draft_walks';
 import { signedInAfresh } from './drivers';
@@ -23,19 +23,20 @@ for (const row of walked) {
   if (!walk) continue;
   test.describe(`${row.page} (${row.walk})`, () => {
     if (walk.use) test.use(walk.use);
-    test('what he put in is there after the back arrow and after a reload, and what goes out is what he left', async ({ page }) => {
+    test('what he put in is there after a reload and after the back arrow, and what goes out is what he left', async ({ page }) => {
       test.slow();
       await signedInAfresh(page, walk.driver);
       await walk.open(page);
       await walk.fill(page);
       await walk.kept(page);
 
-      await (walk.leave ? walk.leave(page) : tapBack(page));
+      // The reload first: a page that writes its draft only as he leaves it loses it here.
+      await page.reload();
+      await expect(page.getByTestId('entry_page')).toBeVisible();
       await walk.open(page);
       await walk.kept(page);
 
-      await page.reload();
-      await expect(page.getByTestId('entry_page')).toBeVisible();
+      await (walk.leave ? walk.leave(page) : tapBack(page));
       await walk.open(page);
       await walk.kept(page);
 

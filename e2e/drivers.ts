@@ -84,19 +84,22 @@ export async function putBackPhone(request: APIRequestContext, phone: string): P
 
 /**
  * 全部订单 of 个人中心's figures (a driver whose workbench shows his wallet instead) or of the
- * workbench's → his newest finished order (the first 已完成 card), by finger: its detail on screen.
+ * workbench's → his newest finished order (the first 已完成 card), or the first card showing each
+ * of `card`'s texts, by finger: its detail on screen.
  */
-export async function openFinishedOrderByFinger(page: Page, via: 'profile' | 'workbench' = 'profile'): Promise<void> {
+export async function openOrderFromRecordsByFinger(page: Page, via: 'profile' | 'workbench' = 'profile', card: readonly string[] = ['已完成']): Promise<void> {
   const figures = via === 'workbench' ? page.getByTestId('entry_page').getByTestId('entry_stat_1') : (await openProfile(page)).getByTestId('entry_stat_1');
   await expect(figures).toContainText('全部订单');
   await figures.tap();
   await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
-  await page.getByTestId(/^order_item_\d+$/).filter({ hasText: '已完成' }).first().tap();
+  let cards = page.getByTestId(/^order_item_\d+$/);
+  for (const text of card) cards = cards.filter({ hasText: text });
+  await cards.first().tap();
   await expect(page.getByTestId('order_detail_stations')).toBeVisible();
 }
 
-/** From the detail `openFinishedOrderByFinger` opened back to the workbench: 全部订单 (and 个人中心, the way he came). */
-export async function leaveFinishedOrderByFinger(page: Page, via: 'profile' | 'workbench' = 'profile'): Promise<void> {
+/** From the detail `openOrderFromRecordsByFinger` opened back to the workbench: 全部订单 (and 个人中心, the way he came). */
+export async function leaveOrderFromRecordsByFinger(page: Page, via: 'profile' | 'workbench' = 'profile'): Promise<void> {
   await expect(page.getByTestId('order_detail_stations')).toBeVisible();
   await tapBackArrow(page);
   await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');

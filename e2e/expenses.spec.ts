@@ -1,6 +1,7 @@
-import { FIXTURE_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
+import { openOrderFromRecordsByFinger, sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
 import { openClaimByFinger, pickProjectAndDay } from './draft_walks/exceptions';
+import { seededDate } from './sandbox_dates';
 
 // The fixture driver's signed order of his own vehicle: the one order that offers an expense claim.
 const SIGNED = 'SO240501000504';
@@ -8,6 +9,8 @@ const SIGNED = 'SO240501000504';
 // The claim sent changes the order's expenses: a driver like the fixture driver, of its own, who holds
 // the partner agreement his order's detail would ask first signed.
 const CLAIM_DRIVER = sandboxDriver('13900139581', '2026122839581', '张建国', 'DRV2026122839581');
+// His twin whose claim of that order the platform overruled.
+const OVERRULED_DRIVER = sandboxDriver('13900139900', '2026122839900', '张建国', 'DRV2026122839900');
 
 test.describe('expense claims', () => {
   test('a claim of two items trimmed to one is sent, and the order detail then offers its detail', async ({ page }) => {
@@ -40,22 +43,17 @@ test.describe('expense claims', () => {
     await expect(page.getByTestId('order_detail_stations')).toBeVisible();
     await expect(page.getByTestId('order_detail_expenses')).toHaveText('查看报销详情');
   });
-  test('an overruled claim shows its reason and opens its correction with its items filled in', async ({ page }) => {
-    await signedInAs(page, FIXTURE_DRIVER);
-    const item = (name: string, amount: number) => ({
-      cost: { costName: name, costTypeName: '交通费', costTypeId: 11, id: 101 },
-      itemName: name,
-      occurrenceDate: new Date(2026, 11, 1).getTime(),
-      feeAmount: amount,
-      note: '',
-      fileUpload: { list: [] },
-    });
-    const claim = { id: 77, status: 'OVERRULE', licensePlate: '京A12345', dispatchId: SIGNED, createTime: new Date(2026, 11, 2, 9, 30).getTime(), overruleReason: '票据不清晰', expenseDetails: [item('过路费', 12), item('停车费', 12.5)] };
-    const args = { refId: SIGNED, tenantId: 'T1001', detailEntity: JSON.stringify(claim) };
-    await page.evaluate((a) => window.__xtdNav!.push('/order/expenses/detail', a), args);
+  test('an overruled claim shows its reason and opens its correction with its items filled in', async ({ page, request }) => {
+    // The platform overruled his claim of 过路费 and 停车费 yesterday at 09:30: 个人中心 → 全部订单 → his signed order.
+    await signedInAfresh(page, OVERRULED_DRIVER);
+    await openOrderFromRecordsByFinger(page);
+    if (!(await page.getByTestId('row_order_code').isVisible())) await page.getByTestId('order_detail_dispatch_toggle').tap();
+    await expect(page.getByTestId('row_order_code')).toContainText(SIGNED);
+    await expect(page.getByTestId('order_detail_expenses')).toHaveText('查看报销详情');
+    await page.getByTestId('order_detail_expenses').tap();
     await expect(page.getByTestId('expenses_detail_status')).toHaveText('已驳回');
     await expect(page.getByTestId('expenses_detail_reason')).toHaveText('票据不清晰');
-    await expect(page.getByTestId('expenses_detail_time')).toHaveText('2026-12-02 09:30');
+    await expect(page.getByTestId('expenses_detail_time')).toHaveText(await seededDate(request, '@date(-1d 09:30, YYYY-MM-DD HH:mm)'));
     await expect(page.getByTestId('expenses_detail_item_amount_1')).toHaveText('12.50元');
     await expect(page.getByTestId('expenses_detail_item_note_0')).toHaveText('无');
     await page.screenshot({ path: 'test-results/screens/expenses_detail_overruled.png' });
@@ -63,6 +61,6 @@ test.describe('expense claims', () => {
     await expect(page.getByTestId('expenses_tab_0')).toHaveText('过路费');
     await expect(page.getByTestId('expenses_tab_1')).toHaveText('停车费');
     await expect(page.getByTestId('expenses_page_0').getByTestId('expenses_amount')).toHaveValue('12');
-    await expect(page.getByTestId('expenses_page_0').getByTestId('expenses_date')).toHaveText('2026-12-01');
+    await expect(page.getByTestId('expenses_page_0').getByTestId('expenses_date')).toHaveText(await seededDate(request, '@date(-2d)'));
   });
 });

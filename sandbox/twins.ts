@@ -22,6 +22,8 @@ export interface TwinSeed {
   session?: boolean;
   /** Waybills of his original's that the warehouse's system loaded (their loading entry says "AUTO_LOAD"). */
   autoLoaded?: string[];
+  /** Expense claims the platform holds of his orders (a reviewed one): a flow's state held by what was done to his claim. */
+  expenses?: unknown[];
 }
 
 interface Ids {
@@ -40,6 +42,7 @@ interface Pair {
   thirdSigned: string[];
   session: boolean;
   autoLoaded: Set<string>;
+  expenses: unknown[];
 }
 
 const SEED_TOKEN = 'sandbox-seed-token-';
@@ -74,7 +77,7 @@ function pairsOf(dir: string): Pair[] {
       [from.registerCode, to.registerCode],
       [`${SEED_TOKEN}${from.phone}`, `${SEED_TOKEN}${to.phone}`],
     ]);
-    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []), thirdSigned: t.thirdSigned ?? [], session: t.session === true, autoLoaded: new Set(t.autoLoaded ?? []) };
+    return { from, to, names, withoutOrders: new Set(t.withoutOrders ?? []), thirdSigned: t.thirdSigned ?? [], session: t.session === true, autoLoaded: new Set(t.autoLoaded ?? []), expenses: t.expenses ?? [] };
   });
   pairsByDir.set(dir, pairs);
   return pairs;
@@ -90,15 +93,19 @@ function twinFile(text: string, names: Map<string, string>): string {
 /**
 /**
  * The twin's copy of a record holding his orders (`orders`, each with its `shippingOrderNo`), less
- * those he is without, his auto-loaded waybills marked so, with the partner agreements he holds signed.
+ * those he is without, his auto-loaded waybills marked so, with the partner agreements he holds signed
+ * and the expense claims the platform holds of his.
  */
-function ownOrders(record: unknown, p: Pick<Pair, 'withoutOrders' | 'autoLoaded' | 'thirdSigned'>): unknown {
-  if ((p.withoutOrders.size === 0 && p.autoLoaded.size === 0 && p.thirdSigned.length === 0) || !isNode(record) || !Array.isArray(record.orders)) return record;
+function ownOrders(record: unknown, p: Pick<Pair, 'withoutOrders' | 'autoLoaded' | 'thirdSigned' | 'expenses'>): unknown {
+  if ((p.withoutOrders.size === 0 && p.autoLoaded.size === 0 && p.thirdSigned.length === 0 && p.expenses.length === 0) || !isNode(record) || !Array.isArray(record.orders)) return record;
   const autoLoad = (w: unknown) => (isNode(w) && p.autoLoaded.has(String(w.waybillCode)) ? { ...w, loadScene: 'AUTO_LOAD' } : w);
   const orders = record.orders
     .filter((o) => !(isNode(o) && p.withoutOrders.has(String(o.shippingOrderNo))))
     .map((o) => (isNode(o) && Array.isArray(o.waybills) ? { ...o, waybills: o.waybills.map(autoLoad) } : o));
-  return p.thirdSigned.length === 0 ? { ...record, orders } : { ...record, orders, thirdSigned: p.thirdSigned };
+  const own: Node = { ...record, orders };
+  if (p.thirdSigned.length > 0) own.thirdSigned = p.thirdSigned;
+  if (p.expenses.length > 0) own.expenses = p.expenses;
+  return own;
 }
 
 /** A deep copy in which every key or text that is one of the original's names (or his file) becomes the twin's. */

@@ -1,6 +1,6 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
 import type { Page } from '@playwright/test';
-import { leaveFinishedOrderByFinger, openFinishedOrderByFinger, sandboxDriver, takePhoto, throughNodeGuidance } from '../drivers';
+import { leaveOrderFromRecordsByFinger, openOrderFromRecordsByFinger, sandboxDriver, takePhoto, throughNodeGuidance } from '../drivers';
 import { expect, lastCallSeq } from '../fixtures';
 import { sentSince } from '../network_faults';
 import { typeInto } from '../roads';
@@ -38,7 +38,7 @@ async function backToWorkbench(page: Page, overSheet: boolean): Promise<void> {
  * driver whose order detail asks no partner agreement first.
  */
 export async function openClaimByFinger(page: Page): Promise<void> {
-  await openFinishedOrderByFinger(page);
+  await openOrderFromRecordsByFinger(page);
   await expect(page.getByTestId('order_detail_expenses')).toHaveText('前往报销');
   await page.getByTestId('order_detail_expenses').tap();
   await expect(page.getByTestId('expenses_apply_page')).toBeVisible();
@@ -230,7 +230,7 @@ export const exceptionsWalks: DraftWalks = {
       await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
       await expect(claimPage).toHaveCount(0);
       // Back the way he came: the order, 全部订单, 个人中心, the workbench.
-      await leaveFinishedOrderByFinger(page);
+      await leaveOrderFromRecordsByFinger(page);
     },
     async send(page) {
       const since = await lastCallSeq(page);

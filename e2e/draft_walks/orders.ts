@@ -1,6 +1,6 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
 import type { Page } from '@playwright/test';
-import { countStoreBaskets, leaveFinishedOrderByFinger, openFinishedOrderByFinger, openOrderDetail, openStoreSigning, receiptThroughCamera, sandboxDriver, signStoreWithPacks, throughGuidance } from '../drivers';
+import { countStoreBaskets, leaveOrderFromRecordsByFinger, openOrderFromRecordsByFinger, openStoreSigning, receiptThroughCamera, sandboxDriver, signStoreWithPacks, throughGuidance } from '../drivers';
 import { cameraLive, expect } from '../fixtures';
 import { tapBackArrow } from '../profile';
 import { typeInto } from '../roads';
@@ -34,13 +34,17 @@ async function photoByCamera(page: Page, index: number): Promise<void> {
   await expect(page.getByTestId('progress_hud_loading')).toHaveCount(0);
 }
 
-/** 刘洋's twin with his one order under way, due at the Suzhou store, whose signing ends with the question whether boxes came back. */
+/**
+ * 刘洋's twin with two orders under way: the one due at the Suzhou store, whose signing ends with the
+ * question whether boxes came back, and one more, which keeps 全部订单 on his workbench once the
+ * first is signed (his vehicle is in review: without an order under way his workbench has no figures).
+ */
 const RETURNER = sandboxDriver('13900139501', '2026122839501', '刘洋', 'DRV2026122839501');
 const RETURN_ORDER = 'SO240703000202';
 
-/** 张建国's twin whose partly signed order was loaded at 昆山花桥冷链仓 by the warehouse's system for its Ningbo waybill. */
+/** 张建国's twin whose order under way, 上海嘉定 to Ningbo, was loaded by the warehouse's system. */
 const GOODS_CORRECTOR = sandboxDriver('13900139502', '2026122839502', '张建国', 'DRV2026122839502');
-const AUTO_LOADED_ORDER = 'SO240501000402';
+const AUTO_LOADED_ORDER = 'SO240501000605';
 
 const keptKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('page.draft.')));
 
@@ -86,7 +90,7 @@ export const ordersWalks: DraftWalks = {
       // The first time he comes from the signing; then, with his boxes kept, by the order's detail.
       if ((await keptKeys(page)).some((k) => k.includes('order.turnover_box'))) {
         // 全部订单 of the workbench's figures, his signed order, its card.
-        await openFinishedOrderByFinger(page, 'workbench');
+        await openOrderFromRecordsByFinger(page, 'workbench');
         await page.getByTestId('row_kept_boxes').tap();
         await expect(page.getByTestId('turn_over_box_page')).toBeVisible();
       } else {
@@ -116,7 +120,7 @@ export const ordersWalks: DraftWalks = {
       await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐尚未提交，可在派车单详情中继续提交');
       await expect(page.getByTestId('turn_over_box_page')).toHaveCount(0);
       // The box page came over the signing the first time and over the order's detail since.
-      if (await page.getByTestId('order_detail_stations').isVisible()) await leaveFinishedOrderByFinger(page, 'workbench');
+      if (await page.getByTestId('order_detail_stations').isVisible()) await leaveOrderFromRecordsByFinger(page, 'workbench');
       await expect(page.getByTestId('entry_page')).toBeVisible();
     },
     async send(page) {
@@ -133,7 +137,7 @@ export const ordersWalks: DraftWalks = {
     use: { permissions: ['camera'] },
     async open(page) {
       // 个人中心 → 全部订单 → his signed order → 补充回单 by its order number.
-      await openFinishedOrderByFinger(page);
+      await openOrderFromRecordsByFinger(page);
       // 补充回单 sits in 派车单信息, folded until he opens it.
       if (!(await page.getByTestId('row_order_code').isVisible())) await page.getByTestId('order_detail_dispatch_toggle').tap();
       await expect(page.getByTestId('row_order_code')).toContainText(SIGNED_ORDER);
@@ -157,7 +161,7 @@ export const ordersWalks: DraftWalks = {
       await tapBackArrow(page);
       await expect(page.getByTestId('receipt_management_page')).toBeVisible();
       await tapBackArrow(page);
-      await leaveFinishedOrderByFinger(page);
+      await leaveOrderFromRecordsByFinger(page);
     },
     async kept(page) {
       await expect(page.getByTestId('photo_manager_photo_1_delete')).toBeVisible();
@@ -186,7 +190,10 @@ export const ordersWalks: DraftWalks = {
     async open(page) {
       // The first time he comes from the signing's question; then, with his boxes kept, by the order's detail.
       if ((await keptKeys(page)).some((k) => k.includes('order.return_box'))) {
-        await openOrderDetail(page, RETURN_ORDER);
+        // 全部订单 of the workbench's figures, his signed order, its card.
+        await openOrderFromRecordsByFinger(page, 'workbench');
+        if (!(await page.getByTestId('row_order_code').isVisible())) await page.getByTestId('order_detail_dispatch_toggle').tap();
+        await expect(page.getByTestId('row_order_code')).toContainText(RETURN_ORDER);
         await expect(page.getByTestId('row_kept_return_boxes')).toContainText('周转筐回仓尚未提交');
         await settled(page.getByTestId('row_kept_return_boxes'));
         await page.screenshot({ path: 'test-results/screens/order_detail_kept_return_boxes_390.png' });
@@ -234,6 +241,9 @@ export const ordersWalks: DraftWalks = {
       await tapBack(page);
       await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐尚未提交，可在派车单详情中继续提交');
       await expect(page.getByTestId('return_box_page')).toHaveCount(0);
+      // The box page came over the signing the first time and over the order's detail since.
+      if (await page.getByTestId('order_detail_stations').isVisible()) await leaveOrderFromRecordsByFinger(page, 'workbench');
+      await expect(page.getByTestId('entry_page')).toBeVisible();
     },
     async send(page) {
       const type = await page.getByTestId('return_box_row_0_type_input').inputValue();
@@ -252,7 +262,10 @@ export const ordersWalks: DraftWalks = {
   order_loaded_goods: {
     driver: GOODS_CORRECTOR,
     async open(page) {
-      await openOrderDetail(page, AUTO_LOADED_ORDER);
+      // 个人中心 → 全部订单 → his order from 上海嘉定 to Ningbo, still under way.
+      await openOrderFromRecordsByFinger(page, 'profile', ['上海嘉定冷链仓', '宁波鄞州门店', '待完成']);
+      if (!(await page.getByTestId('row_order_code').isVisible())) await page.getByTestId('order_detail_dispatch_toggle').tap();
+      await expect(page.getByTestId('row_order_code')).toContainText(AUTO_LOADED_ORDER);
       await page.getByTestId('order_detail_finished_stations').tap();
       await expect(page.getByTestId('finish_station_list')).toBeVisible();
       await page.locator('[data-testid^="finish_station_card_"][data-testid$="_goods"]').tap();
@@ -260,19 +273,18 @@ export const ordersWalks: DraftWalks = {
       await expect(page.getByTestId('loaded_modify_count')).toHaveText('1个运单');
     },
     async leave(page) {
-      // Back to the workbench: 已完成站点, then the order's detail.
+      // Back the way he came: 已完成站点, the order's detail, 全部订单, 个人中心, the workbench.
       await tapBack(page);
       await expect(page.getByTestId('finish_station_list')).toBeVisible();
       await tapBack(page);
-      await tapBack(page);
-      await expect(page.getByTestId('entry_page')).toBeVisible();
+      await leaveOrderFromRecordsByFinger(page, 'profile');
     },
     async fill(page) {
       await page.getByTestId('loaded_waybill_0_goods_0').tap();
       await expect(page.getByTestId('edit_order_goods_sheet')).toBeVisible();
+      // His strawberries ride in the tenant's turnover boxes: their count asks no reason for a difference.
       await typeInto(page, 'edit_goods_number', '8');
-      await page.getByTestId('edit_goods_reason_0').tap();
-      await expect(page.getByTestId('edit_goods_reason_0')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('edit_goods_reason_0')).toHaveCount(0);
       await page.getByTestId('edit_goods_confirm').tap();
       await expect(page.getByTestId('edit_order_goods_sheet')).toHaveCount(0);
     },
@@ -283,8 +295,8 @@ export const ordersWalks: DraftWalks = {
     async send(page) {
       const sent = page.waitForRequest((r) => r.url().includes('/waybill/goods_number/update') && r.method() === 'POST');
       await page.getByTestId('loaded_modify_confirm').tap();
-      const body = (await sent).postDataJSON() as { waybillList: Array<{ waybillCode: string; remark?: string; goodsList: Array<{ number: number }> }> };
-      expect(body.waybillList.map((w) => [w.waybillCode, w.remark, w.goodsList.map((g) => g.number)])).toEqual([['WB240501000402B', '超时', [8]]]);
+      const body = (await sent).postDataJSON() as { waybillList: Array<{ waybillCode: string; goodsList: Array<{ number: number }> }> };
+      expect(body.waybillList.map((w) => [w.waybillCode, w.goodsList.map((g) => g.number)])).toEqual([['WB240501000605A', [8]]]);
       await expect(page.getByTestId('progress_hud_toast')).toHaveText('更新成功');
       await expect(page.getByTestId('loaded_modify_page')).toHaveCount(0);
       expect((await keptKeys(page)).filter((k) => k.includes('loaded'))).toEqual([]);

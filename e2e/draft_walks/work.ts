@@ -1,7 +1,7 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
 import type { Locator, Page } from '@playwright/test';
 import { fromAlbum } from '../certification_session';
-import { openCollectionSigning, openOrderDetail, receiptThroughCamera, sandboxDriver } from '../drivers';
+import { leaveOrderFromRecordsByFinger, openCollectionSigning, openOrderFromRecordsByFinger, receiptThroughCamera, sandboxDriver } from '../drivers';
 import { expect } from '../fixtures';
 import { openProfile } from '../profile';
 import { typeInto } from '../roads';
@@ -303,7 +303,10 @@ export const workWalks: DraftWalks = {
   forcedTaskNote: {
     driver: sandboxDriver('13900139855', '2026122839855', '刘洋', 'DRV2026122839855'),
     async open(page) {
-      await openOrderDetail(page, TASK_ORDER);
+      // 全部订单 of the workbench's figures → his one order, under way.
+      await openOrderFromRecordsByFinger(page, 'workbench', ['待完成']);
+      if (!(await page.getByTestId('row_order_code').isVisible())) await page.getByTestId('order_detail_dispatch_toggle').tap();
+      await expect(page.getByTestId('row_order_code')).toContainText(TASK_ORDER);
       await page.getByTestId('order_detail_station_action').tap();
       await expect(page.getByTestId('force_task_dialog')).toHaveText(/您收到1个需要完成的卸货前核对温度记录/);
       await page.getByTestId('force_task_handle').tap();
@@ -316,11 +319,9 @@ export const workWalks: DraftWalks = {
       await expect(page.getByTestId('task_remarks')).toHaveValue('冷机温度-18度正常');
     },
     async leave(page) {
-      // Off the task and its order, back to the workbench.
+      // Off the task, its order and 全部订单, back to the workbench.
       await tapBack(page);
-      await expect(page.getByTestId('order_detail_stations')).toBeVisible();
-      await tapBack(page);
-      await expect(page.getByTestId('entry_page')).toBeVisible();
+      await leaveOrderFromRecordsByFinger(page, 'workbench');
     },
     async send(page) {
       const body = sent(page, '/resident_task/submit/batch');

@@ -118,6 +118,8 @@ interface DriverSeed {
   axqSigned?: string[];
   /** The partner channels whose agreements he holds signed already. */
   thirdSigned?: string[];
+  /** Expense claims the platform holds of his orders, as its detail answers them (a reviewed one among them). */
+  expenses?: Json[];
 }
 
 export interface OrdersSeed {
@@ -385,7 +387,7 @@ export function areaOf(driver: DriverRecord): OrderArea {
     surveys: [],
     abnormalApplies: [],
     tickets: [],
-    expenses: [],
+    expenses: seed.expenses ?? [],
     payments: [],
     stationReports: [],
     guideReports: [],
