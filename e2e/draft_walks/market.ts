@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { sandboxDriver } from '../drivers';
 import { expect } from '../fixtures';
+import { openProfile, tapBackArrow } from '../profile';
 import { typeIn } from '../roads';
 import { tapBack, topRoute } from '../touch';
 import type { DraftWalks } from './walk';
@@ -11,21 +12,52 @@ const NOTE_BOOKER = sandboxDriver('13900139875', '2026122839875', '约仓林', '
 const QUOTER = sandboxDriver('13900139874', '2026122839874', '王竞标', 'DRV2026122839874');
 const TENDERER = sandboxDriver('13900139876', '2026122839876', '冯投标', 'DRV2026122839876');
 const FINDER = sandboxDriver('13900139877', '2026122839877', '王竞标', 'DRV2026122839877');
+/** The tender ZB20240601003, as its card and detail name it. */
+const TENDER = '上海市冷链城配车型公里招标';
+const tenderCard = (page: Page) => topPage(page).getByTestId('ztb_main').getByTestId(/^ztb_main_item_\d+$/).filter({ hasText: TENDER });
 const IN_BEIJING = { permissions: ['geolocation'], geolocation: { latitude: 39.7285, longitude: 116.3418 } };
 
 /** The page on top of the stack, the one the driver sees. */
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last();
 
-/** The booking wizard's first step, as 仓库预约's "新建预约" opens it. */
+/** From a page of 个人中心's tiles back by the arrow to 个人中心, and from there to the workbench. */
+async function backThroughProfile(page: Page): Promise<void> {
+  await tapBackArrow(page);
+  await expect(topPage(page).getByTestId('mine_page')).toContainText('个人中心');
+  await tapBackArrow(page);
+  await expect(page.getByTestId('entry_page')).toBeVisible();
+}
+
+/** The booking wizard's first step, as 个人中心's 仓库预约 and its 创建预约 open it: he has no bookings yet. */
 async function openWizard(page: Page): Promise<void> {
-  await page.evaluate(() => window.__xtdNav!.push('/warehouseAppoint/create'));
+  await (await openProfile(page)).getByTestId('mine_func_warehouse').tap();
+  await expect(topPage(page).getByTestId('appoint_main_empty')).toContainText('暂无预约单');
+  await topPage(page).getByTestId('appoint_main_create').tap();
   await expect(topPage(page).getByTestId('appoint_create_page')).toBeVisible();
   await expect(page.getByTestId('appoint_create_phone_input')).not.toHaveValue('');
 }
 
-/** Back by the arrow out of the wizard, step by step. */
+/** Back by the arrow out of the wizard, step by step, to his bookings (still none), 个人中心 and the workbench. */
 async function backOutOfWizard(page: Page): Promise<void> {
-  while ((await topRoute(page))?.startsWith('/warehouseAppoint')) await tapBack(page);
+  while ((await topRoute(page))?.startsWith('/warehouseAppoint/create')) await tapBack(page);
+  await expect(topPage(page).getByTestId('appoint_main_empty')).toContainText('暂无预约单');
+  await backThroughProfile(page);
+}
+
+/**
+ * A task of the workbench's goods-source card, by the code its card shows: the card is read
+ * (what he sees on it) before the finger comes down on its code, which opens the task.
+ */
+async function openGoodsSource(page: Page, code: string, shows: string): Promise<void> {
+  const card = page.getByTestId('entry_page').getByTestId('entry_goods_source').getByTestId(/^entry_goods_item_\d+$/).filter({ hasText: code });
+  await expect(card).toContainText(shows);
+  await card.getByText(code).tap();
+}
+
+/** From a task's detail opened on the workbench's card, back to the workbench, the card still there. */
+async function backToGoodsSource(page: Page): Promise<void> {
+  await tapBack(page);
+  await expect(page.getByTestId('entry_page').getByTestId('entry_goods_source')).toBeVisible();
 }
 
 async function chooseWarehouse(page: Page): Promise<void> {
@@ -94,8 +126,10 @@ export const marketWalks: DraftWalks = {
     driver: QUOTER,
     use: IN_BEIJING,
     async open(page) {
-      await page.evaluate(() => window.__xtdNav!.push('/bidding/record/detail', { bidRecord: '880001' }));
-      await topPage(page).getByTestId('bidding_detail_quote').tap();
+      await openGoodsSource(page, 'BT20240601001', '12吨');
+      const detail = topPage(page).getByTestId('bidding_record_detail');
+      await expect(detail.getByTestId('bidding_waybill_0')).toContainText('取货');
+      await detail.getByTestId('bidding_detail_quote').tap();
       await page.getByTestId('bidding_declaration_confirm').tap();
       await expect(page.getByTestId('bidding_quotation_sheet')).toBeVisible();
     },
@@ -109,7 +143,7 @@ export const marketWalks: DraftWalks = {
     async leave(page) {
       await page.getByTestId('bidding_quotation_close').tap();
       await expect(page.getByTestId('bidding_quotation_sheet')).toBeHidden();
-      await tapBack(page);
+      await backToGoodsSource(page);
     },
     async send(page) {
       const sheet = page.getByTestId('bidding_quotation_sheet');
@@ -127,8 +161,10 @@ export const marketWalks: DraftWalks = {
     driver: FINDER,
     use: IN_BEIJING,
     async open(page) {
-      await page.evaluate(() => window.__xtdNav!.push('/entry/NewBiddingDetailPage', { foundCarNo: 'FC20240601002' }));
-      await topPage(page).getByTestId('new_bidding_detail_quote').tap();
+      await openGoodsSource(page, 'FC20240601002', '4.2米冷藏车');
+      const detail = topPage(page).getByTestId('new_bidding_detail');
+      await expect(detail.getByTestId('new_bidding_waybill_0')).toContainText('取货');
+      await detail.getByTestId('new_bidding_detail_quote').tap();
       await expect(page.getByTestId('new_bidding_quotation_sheet')).toBeVisible();
     },
     async fill(page) {
@@ -141,7 +177,7 @@ export const marketWalks: DraftWalks = {
     async leave(page) {
       await page.getByTestId('new_bidding_quotation_cancel').tap();
       await expect(page.getByTestId('new_bidding_quotation_sheet')).toBeHidden();
-      await tapBack(page);
+      await backToGoodsSource(page);
     },
     async send(page) {
       const bid = page.waitForRequest((r) => r.url().includes('/tms_plus/find_car_task/driver_bid'));
@@ -154,7 +190,11 @@ export const marketWalks: DraftWalks = {
   tenderQuotation: {
     driver: TENDERER,
     async open(page) {
-      await page.evaluate(() => window.__xtdNav!.push('/ztb/detail', { ztbCode: 'ZB20240601003' }));
+      // 个人中心's 项目招投标: the tender among those the list offers, then its detail.
+      await (await openProfile(page)).getByTestId('mine_func_ztb').tap();
+      await expect(tenderCard(page)).toContainText('出发城市：上海市浦东新区');
+      await tenderCard(page).tap();
+      await expect(topPage(page).getByTestId('ztb_detail_name')).toHaveText(TENDER);
       await topPage(page).getByTestId('ztb_detail_submit').tap();
       await expect(topPage(page).getByTestId('ztb_bd_line_0')).toContainText('26公里');
       await page.getByTestId('ztb_bd_submit').tap();
@@ -180,7 +220,10 @@ export const marketWalks: DraftWalks = {
       await page.getByTestId('vyn_general_bottom_sheet_space').tap({ position: { x: 195, y: 40 } });
       await expect(page.getByTestId('ztb_apply_sheet')).toHaveCount(0);
       await tapBack(page);
+      await expect(topPage(page).getByTestId('ztb_detail_name')).toHaveText(TENDER);
       await tapBack(page);
+      await expect(tenderCard(page)).toBeVisible();
+      await backThroughProfile(page);
     },
     async send(page) {
       const apply = page.getByTestId('ztb_apply_sheet');
