@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from './server';
 import { withTwins } from './twins';
+import { fixtureDate } from './fixture_dates';
 import { call, sessionToken } from './test_helpers';
 
 // A twin is a seed driver of his own made from another's records: the same orders to start
@@ -147,16 +148,32 @@ describe('a twin given a session of his own', () => {
 });
 
 describe('a twin whose waybill the warehouse\'s system loaded', () => {
-  it('has its loading entry marked so, his original\'s and the other waybills\' loaded by hand', async () => {
+  it('has its loading entry marked so, his original\'s and the signing entry loaded by hand', async () => {
     const scenes = async (phone: string) => {
       const res = await call(sandbox.origin, '/tcs/shipping/detail', {
         token: await sessionToken(sandbox.origin, phone),
-        body: { code: 'SO240501000402', scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true },
+        body: { code: 'SO240501000605', scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true },
       });
       const list = res.json.data.addressList as { waybillCode: string; type: number; waybillExt: { loadScene: string } }[];
       return list.map((a) => [a.waybillCode, a.type, a.waybillExt.loadScene]);
     };
-    expect(await scenes('13900139502')).toEqual(expect.arrayContaining([['WB240501000402B', 2, 'AUTO_LOAD'], ['WB240501000402A', 2, 'MANUAL'], ['WB240501000402B', 1, 'MANUAL']]));
+    expect(await scenes('13900139502')).toEqual(expect.arrayContaining([['WB240501000605A', 2, 'AUTO_LOAD'], ['WB240501000605A', 1, 'MANUAL']]));
     expect((await scenes(ORIGINAL.phone)).filter(([, , scene]) => scene === 'AUTO_LOAD')).toEqual([]);
+  });
+});
+
+describe('a twin holding an expense claim the platform overruled', () => {
+  it('reads it on his signed order, submitted the day before the sandbox\'s today; his original holds none', async () => {
+    const detail = async (phone: string) =>
+      (await call(sandbox.origin, '/vira-web-puls/fms_plus/api/v1/fms/expense/driver/detail', { token: await sessionToken(sandbox.origin, phone), body: { dispatchId: 'SO240501000504' } })).json.data as {
+        status: string;
+        overruleReason: string;
+        createTime: number;
+        expenseDetails: { itemsDetail: string; feeAmount: number }[];
+      } | null;
+    const claim = await detail('13900139900');
+    expect([claim?.status, claim?.overruleReason, claim?.expenseDetails.map((d) => [d.itemsDetail, d.feeAmount])]).toEqual(['OVERRULE', '票据不清晰', [['过路费', 12], ['停车费', 12.5]]]);
+    expect(claim?.createTime).toBe(fixtureDate('@ms(-1d 09:30)'));
+    expect(await detail(ORIGINAL.phone)).toBeNull();
   });
 });
