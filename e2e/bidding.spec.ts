@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BIDDING_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { openGoodsLobby, workbenchGoodsCard } from './lobby';
 import { holdNext } from './network_faults';
 import { typeInto } from './roads';
 
@@ -15,9 +16,7 @@ test('from the goods-source lobby to a bid task and a submitted quotation', asyn
   await page.setViewportSize({ width: 390, height: 844 });
   // Quoted once, the task offers no quotation again: the driver starts from his seed.
   await signedInAfresh(page, QUOTING_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
-
-  const lobby = page.getByTestId('entry_new_bidding_list');
+  const lobby = await openGoodsLobby(page);
   await expect(lobby.getByTestId(/^lobby_find_car_\d+$/).first()).toBeVisible();
   const bid = lobby.getByTestId(/^lobby_bid_\d+$/).filter({ hasText: 'BT20240601001' });
   await expect(bid).toContainText('北京市');
@@ -62,7 +61,7 @@ test('from the goods-source lobby to a bid task and a submitted quotation', asyn
 test('a task the pre-check refuses shows its prompt', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signedInAs(page, BIDDING_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/bidding/record/detail', { bidRecord: '880002' }));
+  await openBidTask(page, 'BT20240601002', '天津市');
   await page.getByTestId('bidding_detail_apply').tap();
   await expect(page.getByTestId('low_score_title')).toHaveText('成长值太低啦！');
   await expect(page.getByTestId('low_score_sheet')).toContainText('当前没有权限接单，请联系管理员');
@@ -73,8 +72,7 @@ test('a find-car task from the lobby: its detail and a quotation without deposit
   await page.setViewportSize({ width: 390, height: 844 });
   // A find-car task takes one quotation from a driver: he starts from his seed.
   await signedInAfresh(page, QUOTING_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
-  const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' });
+  const card = (await openGoodsLobby(page)).getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' });
   await card.getByText('FC20240601002').tap();
   const detail = page.getByTestId('new_bidding_detail');
   await expect(detail.getByTestId(/^new_bidding_waybill_\d+$/).first()).toContainText('取货');
@@ -90,6 +88,14 @@ test('a find-car task from the lobby: its detail and a quotation without deposit
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(sheet).toBeHidden();
 });
+
+/** A bid task's detail from the workbench's goods-source card (the card read first), the finger on the code it shows. */
+async function openBidTask(page: Page, code: string, shows: string): Promise<void> {
+  const card = workbenchGoodsCard(page, code);
+  await expect(card).toContainText(shows);
+  await card.getByText(code).tap();
+  await expect(page.getByTestId('bidding_record_detail').getByTestId(/^bidding_waybill_\d+$/).first()).toContainText('取货');
+}
 
 /** Every text the sheet's rating label shows from now on, in order, the first included. */
 async function recordRatingLabels(page: Page): Promise<() => Promise<string[]>> {
@@ -114,7 +120,7 @@ for (const size of [
     await page.setViewportSize(size);
     // Rating a price changes nothing at the platform: the seed driver is enough.
     await signedInAs(page, BIDDING_DRIVER);
-    await page.evaluate(() => window.__xtdNav!.push('/bidding/record/detail', { bidRecord: '880001' }));
+    await openBidTask(page, 'BT20240601001', '北京市');
     await page.getByTestId('bidding_record_detail').getByTestId('bidding_detail_quote').tap();
     await page.getByTestId('bidding_declaration_confirm').tap();
     const sheet = page.getByTestId('bidding_quotation_sheet');

@@ -1,5 +1,6 @@
 import { FIND_CAR_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { openGoodsLobby } from './lobby';
 
 const SHOTS = '/tmp/h12-shots';
 
@@ -12,8 +13,7 @@ test('a find-car task from the lobby: its detail, the deposit paid through WeCha
   await page.setViewportSize({ width: 390, height: 844 });
   // A deposit paid stays paid: the driver starts from his seed.
   await signedInAfresh(page, DEPOSIT_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
-  const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601001' });
+  const card = (await openGoodsLobby(page)).getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601001' });
   await card.getByText('FC20240601001').tap();
 
   const detail = page.getByTestId('new_bidding_detail');
@@ -38,8 +38,7 @@ test('a find-car task from the lobby: its detail, the deposit paid through WeCha
 test('a find-car task shared from the lobby by its copied link', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signedInAs(page, FIND_CAR_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
-  const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' });
+  const card = (await openGoodsLobby(page)).getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: 'FC20240601002' });
   await card.getByTestId(/_share$/).tap();
 
   const sheet = page.getByTestId('bidding_share_sheet');

@@ -2,6 +2,7 @@
 // agreed to, the password page filled in by keyboard and every step after it a finger's tap.
 import type { Locator, Page } from '@playwright/test';
 import { cameraLive, expect } from './fixtures';
+import { openGoodsLobby } from './lobby';
 
 /** The password every README driver signs in with. */
 export const README_PASSWORD = 'Sandbox@2024';
@@ -63,10 +64,9 @@ export async function livenessPassed(page: Page, maskedName: string): Promise<vo
   await expect(page.getByTestId('face_entry_success')).toContainText('识别通过，账号登录成功！');
 }
 
-/** From the goods-source lobby to the find-car task's quotation sheet, his price typed in; the sheet. */
+/** From the workbench through the goods-source lobby to the find-car task's quotation sheet, his price typed in; the sheet. */
 export async function findCarQuoteTyped(page: Page, foundCarNo: string, price: string): Promise<Locator> {
-  await page.evaluate(() => window.__xtdNav!.push('/entry/EntryNewBiddingListController'));
-  const card = page.getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: foundCarNo });
+  const card = (await openGoodsLobby(page)).getByTestId(/^lobby_find_car_\d+$/).filter({ hasText: foundCarNo });
   await card.getByText(foundCarNo).tap();
   await page.getByTestId('new_bidding_detail').getByTestId('new_bidding_detail_quote').tap();
   const sheet = page.getByTestId('new_bidding_quotation_sheet');

@@ -1,29 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { signedInAs, VOICE_DRIVER } from './drivers';
+import { BIDDING_DRIVER, signedInAs, VOICE_DRIVER } from './drivers';
 import { expect, test } from './fixtures';
+import { workbenchGoodsCard } from './lobby';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const BID = {
-  shareType: 'BID',
-  id: '123',
-  startCity: '上海市',
-  endCity: '杭州市',
-  planLoadTime: '12-28 08:00',
-  loadAndUnload: '1装1卸',
-  carRequires: '9.6米冷藏车',
-  loadAmount: '12吨 | 30方 | 400件',
-  payment: '3800',
-  registrationTime: '12-27 18:00',
-};
-
-test('a bid poster is drawn from its arguments and saved to the album at three times its size', async ({ page }) => {
-  await signedInAs(page, VOICE_DRIVER);
-  await page.evaluate((args) => window.__xtdNav!.push('/share/sharePage', args), BID);
+test('a bid poster is drawn from the task shared on the workbench and saved to the album at three times its size', async ({ page }) => {
+  await signedInAs(page, BIDDING_DRIVER);
+  // BT20240601001 on his goods-source card, shared by its tile: the poster is drawn from the task.
+  await workbenchGoodsCard(page, 'BT20240601001').getByTestId(/_share$/).tap();
   const poster = page.getByTestId('share_poster');
-  await expect(poster).toContainText('12-27 18:00前报名');
-  await expect(poster).toContainText('￥3800');
-  await expect(page.getByTestId('share_qr')).toHaveAttribute('data-content', /#\/downloadApp\?type=BID&id=123$/);
+  // Its deadline is a day and some hours ahead.
+  await expect(poster).toContainText(/(明天|\d{2}-\d{2}) \d{2}:\d{2}前报名/);
+  for (const shown of ['北京市大兴区', '江苏省苏州市昆山市', '一装二卸', '12,000KG | 45方 | 800件', '￥7800']) await expect(poster).toContainText(shown);
+  await expect(page.getByTestId('share_qr')).toHaveAttribute('data-content', /#\/downloadApp\?type=BID&id=880001$/);
   await page.screenshot({ path: 'test-results/screens/share_poster_bid.png' });
 
   const box = (await poster.boundingBox())!;
@@ -40,6 +30,7 @@ test('a bid poster is drawn from its arguments and saved to the album at three t
 test('a community poster caps its description on screen and saves it whole', async ({ page }) => {
   await signedInAs(page, VOICE_DRIVER);
   const detail = Array.from({ length: 14 }, (_, i) => `<p>第${i + 1}条：长三角冷链干线，每日发车，欢迎加入。</p>`).join('');
+  // No screen of the app shares a community and no link opens its poster: no finger reaches it, so the page is opened with a share's arguments.
   await page.evaluate((d) => window.__xtdNav!.push('/share/sharePage', { shareType: 'COMMUNITY', id: 'G1', groupName: '长三角冷链司机群', businessType: '冷链干线', businessDetail: d }), detail);
   const box = page.getByTestId('share_business_detail');
   await expect(box).toContainText('第1条');
