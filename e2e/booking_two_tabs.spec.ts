@@ -3,15 +3,18 @@
 import type { Page } from '@playwright/test';
 import { sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
+import { openProfile } from './profile';
 
 const BOOKER = sandboxDriver('13900139878', '2026122839878', '约仓林', 'DRV2026122839878');
 const SHOTS = 'test-results/screens/market';
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden="true"])').last();
 
-/** From the workbench through the wizard to the confirmation of tomorrow morning's slot; the wizard keeps what an earlier pass chose. */
+/** From the workbench through 个人中心 and the wizard to the confirmation of tomorrow morning's slot; the wizard keeps what an earlier pass chose. */
 async function toConfirm(page: Page, slot: number) {
-  await page.evaluate(() => window.__xtdNav!.push('/warehouseAppoint/main'));
-  await page.getByTestId('appoint_main_create').tap();
+  // 个人中心's 仓库预约: he has no bookings yet.
+  await (await openProfile(page)).getByTestId('mine_func_warehouse').tap();
+  await expect(topPage(page).getByTestId('appoint_main_empty')).toContainText('暂无预约单');
+  await topPage(page).getByTestId('appoint_main_create').tap();
   await expect(page.getByTestId('appoint_create_phone_input')).not.toHaveValue('');
   if ((await page.getByTestId('appoint_create_warehouse_input').inputValue()) === '') {
     await page.getByTestId('appoint_create_warehouse_tap').tap();
