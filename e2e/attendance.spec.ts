@@ -1,10 +1,12 @@
 import { FIXTURE_DRIVER, signedInAs } from './drivers';
 import { expect, test } from './fixtures';
+import { openProfile } from './profile';
 
 test('a leave application from the attendance main page', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signedInAs(page, FIXTURE_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/kq/main'));
+  // 个人中心's 考勤 tile, there for a driver with attendance rules.
+  await (await openProfile(page)).getByTestId('mine_func_kq').tap();
   const main = page.getByTestId('kq_main_page');
   await expect(main.getByTestId('kq_rule_rest_0')).toContainText('请假');
   await expect(main.getByTestId('kq_rule_task_0')).toContainText('北京仓早班');
