@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { FIXTURE_DRIVER, signedInAs } from './drivers';
+import { tapBackArrow } from './profile';
 
 // The fixture driver stands at the Chaoyang North Road station (G7, paid in the
 // app), whose diesel the accounts' inflation makes cheaper than at the pump.
@@ -7,6 +9,13 @@ const AT_STATION = { latitude: 39.9219, longitude: 116.5025 };
 const SHOTS = 'test-results/screens';
 
 test.use({ permissions: ['geolocation'], geolocation: AT_STATION });
+
+/** The fuel station home, by the 查看全部 of the workbench's fuel card. */
+async function openFuelHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('entry_oil_station_0')).toContainText('中石化朝阳北路加油站');
+  await page.getByTestId('entry_oil_card_all').tap();
+  await expect(page.getByTestId('oil_station_home_page')).toHaveAttribute('data-scene', 'MAP');
+}
 
 test('from the fuel card to the refuel page: grade and pump chosen, an amount calculated, paying opens the account confirmation, then the SMS code', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
@@ -44,11 +53,11 @@ test('from the fuel card to the refuel page: grade and pump chosen, an amount ca
 
   // Paying at the station opens the account confirmation.
   await page.getByTestId('oil_operate_pay').tap();
-  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe('/entry/oil/payConfirm');
-  // The confirmation hands back its account; this deployment then asks for an SMS code.
-  await page.evaluate(() =>
-    window.__xtdNav!.pop({ currentSelectedGroupIndex: 0, currentSelectedGroupAccountIndex: 0, account: { holderCode: 'T0001', oilSupermarket: true }, payAccountType: 'PERSONAL' }),
-  );
+  await expect(page.getByTestId('oil_pay_confirm_page')).toBeVisible();
+  await expect(page.getByTestId('oil_pay_confirm_group_name')).toHaveText('鲜丰油卡');
+  await expect(page.getByTestId('oil_pay_confirm_accounts_0_check')).toHaveAttribute('aria-pressed', 'true');
+  // The confirmation pays from the account it chose; this deployment then asks for an SMS code.
+  await page.getByTestId('oil_pay_confirm_pay').tap();
   const sms = page.getByTestId('oil_sms_sheet');
   await expect(sms).toContainText('为保障支付安全，将发送短信至手机号138****8000');
   await expect(page.getByTestId('oil_sms_confirm')).toBeDisabled();
@@ -60,18 +69,24 @@ test('from the fuel card to the refuel page: grade and pump chosen, an amount ca
 
 test('from the fuel station home to the refuel page and its route; a refuelling-platform station shows only what the driver pays', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/homePage'));
+  await openFuelHome(page);
   await page.getByTestId('oil_station_map_refuel_0').tap();
   await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
   await page.getByTestId('oil_surprise_close').tap();
   await page.getByTestId('oil_operate_navi').tap();
-  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe('/entry/oil/calc');
-  await page.evaluate(() => window.__xtdNav!.pop());
-  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe('/entry/oil/operate');
-  await page.evaluate(() => window.__xtdNav!.pop());
-  await expect.poll(() => page.evaluate(() => window.__xtdNav!.routes().at(-1))).toBe('/entry/oil/homePage');
+  await expect(page.getByTestId('oil_station_calc_page')).toBeVisible();
+  await expect(page.getByTestId('oil_calc_destination')).toHaveText('中石化朝阳北路加油站');
+  // Back by the arrows: the refuel page, then the station home.
+  await tapBackArrow(page);
+  await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
+  await tapBackArrow(page);
+  await expect(page.getByTestId('oil_station_home_page')).toHaveAttribute('data-scene', 'MAP');
 
-  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1002' }));
+  // The refuelling platform's station on the motorway, found by its name.
+  await page.getByTestId('oil_home_search_input').tap();
+  await page.getByTestId('oil_home_search_input').fill('京沪');
+  await page.getByTestId(/^oil_station_tips_item_\d+$/).filter({ hasText: '中石油京沪高速服务区加油站' }).tap();
+  await expect(page.getByTestId('oil_operate_station')).toContainText('中石油京沪高速服务区加油站');
   await expect(page.getByTestId('oil_pay_group_name')).toBeVisible();
   await page.getByTestId('oil_amount_input').pressSequentially('50');
   await expect(page.getByTestId('oil_amount_real_pay')).toBeVisible();

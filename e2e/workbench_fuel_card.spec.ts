@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FIXTURE_DRIVER, signedInAs } from './drivers';
-import { popUntilGone, topRoute } from './touch';
+import { tapBackArrow } from './profile';
+import { tapBack } from './touch';
 import { scrollToSee } from './reach';
 
 // The fixture driver stands in Chaoyang, a kilometre from the Chaoyang North
@@ -45,26 +46,24 @@ test('the workbench fuel card lists stations near the driver, the refuel button 
   await expect(page.getByTestId('entry_oil_station_0_action')).toHaveText('立即加油');
   await expectIconReads(page, 'entry_oil_station_0_action');
 
-  // A page over the home page takes the button away; coming back brings it back.
-  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1001' }));
-  await expect(page.getByTestId('feedback_refuel_float')).toHaveCount(0);
-  // His accounts inflate and the pump price is above his: once loaded the page puts up its
-  // surprise dialog. Closed first, so the pop below takes the page and not the dialog.
-  await page.getByTestId('oil_surprise_ok').tap();
-  await expect(page.getByTestId('oil_surprise_dialog')).toHaveCount(0);
-  await expect.poll(() => topRoute(page)).toBe('/entry/oil/operate');
-  await page.evaluate(() => window.__xtdNav!.pop());
-  await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
-
-  // The button opens the fuel station home.
+  // The button opens the fuel station home, a page over the home page, which takes the button
+  // away; back by its arrow, the button is there again.
   await page.getByTestId('feedback_refuel_float').tap();
   await expect(page.getByTestId('oil_station_home_page')).toBeVisible();
   await expect(page.getByTestId('feedback_refuel_float')).toHaveCount(0);
-  await popUntilGone(page, '/entry/oil/homePage');
+  await tapBackArrow(page);
+  await expect(page.getByTestId('entry_page')).toBeVisible();
   await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
 
   await page.getByTestId('entry_oil_station_0').tap();
   await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
   await expect(page.getByTestId('feedback_refuel_float')).toHaveCount(0);
+  // His accounts inflate and the pump price is above his: once loaded the page puts up its surprise dialog.
+  await page.getByTestId('oil_surprise_ok').tap();
+  await expect(page.getByTestId('oil_surprise_dialog')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/workbench_fuel_card_station.png` });
+  // Back by the arrow: the refuel page gone, the button is back on the workbench.
+  await tapBack(page);
+  await expect(page.getByTestId('entry_page')).toBeVisible();
+  await expect(page.getByTestId('feedback_refuel_float')).toBeVisible();
 });
