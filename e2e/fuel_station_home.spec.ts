@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openFuelHome } from './fuel_roads';
 import { FIXTURE_DRIVER, signedInAs } from './drivers';
 import { settled, touchDrag } from './touch';
 
@@ -11,7 +12,7 @@ test.use({ permissions: ['geolocation'], geolocation: CHAOYANG });
 
 test('the fuel station home: stations on the map, a filter, a name search with suggestions and results, back to the map', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/homePage'));
+  await openFuelHome(page);
   const home = page.getByTestId('oil_station_home_page');
   await expect(home).toHaveAttribute('data-scene', 'MAP');
   await expect(page.getByTestId('oil_station_map_item_0')).toBeVisible();
@@ -81,7 +82,7 @@ test('the fuel station home: stations on the map, a filter, a name search with s
 
 test('the route to a station: routes planned, guidance started, the arrival offers refuelling', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/homePage'));
+  await openFuelHome(page);
   await page.getByTestId('oil_station_map_navi_0').tap();
   await expect(page.getByTestId('oil_station_calc_page')).toBeVisible();
   await expect(page.getByTestId('oil_calc_destination')).toHaveText('中石化朝阳北路加油站');
@@ -101,6 +102,8 @@ test('the route to a station: routes planned, guidance started, the arrival offe
 
 test('a station gone off line: the notice, and "确定" leaves the route page', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
+  // No list of the app offers a station gone off line (the platform lists only those open, and he
+  // has no order at it): no finger reaches its route page, so the page is opened by its route.
   await page.evaluate(() => window.__xtdNav!.push('/entry/oil/calc', { id: 'VG1004' }));
   await expect(page.getByTestId('vyn_dialog_title')).toHaveText('油站下线通知');
   await page.getByTestId('vyn_dialog_positive').tap();
@@ -113,7 +116,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }
     test.use({ viewport });
     test('the chosen station\'s label reads whole beside its marker, clear of the zoom keys', async ({ page }) => {
       await signedInAs(page, FIXTURE_DRIVER);
-      await page.evaluate(() => window.__xtdNav!.push('/entry/oil/homePage'));
+      await openFuelHome(page);
       await expect(page.getByTestId('oil_station_map_item_0')).toBeVisible();
       const label = page.getByTestId('gas_station_map_view').locator('[data-side]').filter({ hasText: '中石化朝阳北路加油站' });
       await expect(label).toHaveText(/^中石化朝阳北路加油站 ¥\d+\.\d\d$/);

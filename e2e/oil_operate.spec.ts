@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
+import { openFuelHome } from './fuel_roads';
 import { FIXTURE_DRIVER, signedInAs } from './drivers';
 import { tapBackArrow } from './profile';
 
@@ -9,13 +9,6 @@ const AT_STATION = { latitude: 39.9219, longitude: 116.5025 };
 const SHOTS = 'test-results/screens';
 
 test.use({ permissions: ['geolocation'], geolocation: AT_STATION });
-
-/** The fuel station home, by the 查看全部 of the workbench's fuel card. */
-async function openFuelHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('entry_oil_station_0')).toContainText('中石化朝阳北路加油站');
-  await page.getByTestId('entry_oil_card_all').tap();
-  await expect(page.getByTestId('oil_station_home_page')).toHaveAttribute('data-scene', 'MAP');
-}
 
 test('from the fuel card to the refuel page: grade and pump chosen, an amount calculated, paying opens the account confirmation, then the SMS code', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, patience, test } from './fixtures';
+import { openStationFromCard } from './fuel_roads';
 import { sandboxDriver, signedInAfresh, type FixtureDriver } from './drivers';
-import { scrollToSee } from './reach';
 import { tapBack } from './touch';
 
 // The fixture driver stands at the Chaoyang North Road station (G7, paid in the
@@ -17,14 +17,6 @@ const REFUELLING_PAYER = sandboxDriver('13900139466', '2026122800466', '韩立',
 const phoneOf = (driver: FixtureDriver) => driver.token.replace('sandbox-seed-token-', '');
 
 test.use({ permissions: ['geolocation'], geolocation: AT_STATION });
-
-/**
- * The workbench's fuel card, where a driver sets out to refuel: the refuel page asks it whether he
- * may refuel now, and opened before it is there it keeps its button off.
- */
-async function fuelCardShown(page: Page): Promise<void> {
-  await expect(page.getByTestId('entry_oil_card').first()).toBeVisible();
-}
 
 /** Confirms the payment with the SMS code the sandbox sent; the number of the fuel order it placed. */
 async function confirmBySmsCode(page: Page, phone: string, placing = '/channel/place_order'): Promise<string> {
@@ -45,9 +37,7 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   test.setTimeout(patience(90_000));
   const PHONE = phoneOf(ACCOUNT_PAYER);
   await signedInAfresh(page, ACCOUNT_PAYER);
-  await fuelCardShown(page);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1001' }));
-  await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
+  await openStationFromCard(page, '中石化朝阳北路加油站');
   const surprise = page.getByTestId('oil_surprise_ok');
   await expect(surprise).toBeVisible();
   await surprise.tap();
@@ -107,7 +97,7 @@ test('an order confirmed with an account: SMS code, the result after the certifi
   await expect(page.getByTestId('oil_pay_account_0')).toContainText('¥1,598.77');
 
   // The fuel orders: the new order first, then the seeded ones; a tap opens its result.
-  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/order', { source_channel: 'OIL_RECOMMEND_LIST' }));
+  await page.getByTestId('oil_operate_order_list').tap();
   // The new order among the seeded ones, found by its amount.
   const first = page.getByTestId(/^oil_order_OilSuperMarket_\d+$/).filter({ hasText: '93.04' }).first();
   await expect(first).toContainText('中石化朝阳北路加油站');
@@ -130,9 +120,7 @@ test('a code order: the code shown at the pump, written off there, then the resu
   await page.context().setGeolocation(AT_WANGJING);
   const PHONE = phoneOf(CODE_PAYER);
   await signedInAfresh(page, CODE_PAYER);
-  await fuelCardShown(page);
-  await page.evaluate(() => window.__xtdNav!.push('/entry/oil/operate', { id: 'VG1005' }));
-  await expect(page.getByTestId('oil_operate_station')).toContainText('壳牌望京加油站');
+  await openStationFromCard(page, '壳牌望京加油站');
   const surprise = page.getByTestId('oil_surprise_ok');
   await expect(surprise).toBeVisible();
   await surprise.tap();
@@ -167,11 +155,7 @@ test('paid from 天津冷链油卡 on the refuelling platform: the result names 
   test.setTimeout(patience(90_000));
   const PHONE = phoneOf(REFUELLING_PAYER);
   await signedInAfresh(page, REFUELLING_PAYER);
-  // From the workbench's fuel card, the station he stands at.
-  const station = page.getByTestId(/^entry_oil_station_\d+$/).filter({ hasText: '中石化朝阳北路加油站' });
-  await scrollToSee(station);
-  await station.getByText('中石化朝阳北路加油站').tap();
-  await expect(page.getByTestId('oil_operate_station')).toContainText('中石化朝阳北路加油站');
+  await openStationFromCard(page, '中石化朝阳北路加油站');
   await page.getByTestId('oil_surprise_ok').tap();
 
   // The card: ¥300.00 buys ¥322.45 at the pump.
