@@ -89,7 +89,7 @@ test('an order confirmed with an account: SMS code, the result after the certifi
 
   // Back with the payment finished: the refuel page starts afresh, the card ¥93.04 lighter
   // (¥1,580.50 before), and what it buys at the pump ¥100 less (¥1,698.77 before).
-  await page.evaluate(() => window.history.back());
+  await tapBack(page);
   await expect(page.getByTestId('oil_operate_station')).toBeVisible();
   await expect(page.getByTestId('oil_amount_input')).toHaveValue('');
   await expect(page.getByTestId('oil_pay_group_name')).toHaveText('鲜丰油卡');
