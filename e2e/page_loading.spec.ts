@@ -77,6 +77,7 @@ test.describe('page transitions', () => {
         if ((e.target as HTMLElement).dataset.routeName) seen.push(`${route} ${e.animationName}`);
       });
     });
+    // The kit's gallery is a developer page, opened by its name: no driver's screen leads to it.
     await page.evaluate(() => window.__xtdNav!.push('/dev/kit_gallery?group=media'));
     await page.getByTestId('capture_photo_grid_camera').click();
     await expect(page.getByTestId('camera_picker')).toBeVisible();
