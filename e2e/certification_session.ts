@@ -1,7 +1,9 @@
 // What the certification flows share: a fixture driver's session and a picture to upload.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { cameraLive } from './fixtures';
+import { openProfile } from './profile';
 import { scrollToSee } from './reach';
+import { topRoute } from './touch';
 
 // The smallest PNG: recognition in the sandbox reads the driver, not the picture.
 export const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNoAAAAggCBd81ytgAAAABJRU5ErkJggg==', 'base64');
@@ -86,3 +88,27 @@ export async function shownFile(page: Page, slot: string): Promise<string> {
 
 /** The file a sent photo address names, whatever its signature. */
 export const fileOf = (address: unknown): string => new URL(String(address)).pathname;
+
+/**
+ * From the workbench through 个人中心's 车主认证: the certification centre, or its tabs straight for
+ * a driver whose e-account is open. Resolves with the route it opened.
+ */
+export async function openCertification(page: Page): Promise<string> {
+  const mine = await openProfile(page);
+  await mine.getByTestId('mine_tile_auth').tap();
+  await expect.poll(async () => (await topRoute(page)) ?? '').toMatch(/^\/auth\/(auth_state|authStateTabbarPage)/);
+  return (await topRoute(page))!;
+}
+
+/** From the workbench to the certification centre itself, for a driver whose 车主认证 opens it. */
+export async function openCertificationCentre(page: Page): Promise<void> {
+  await openCertification(page);
+  await expect(page.getByTestId('auth_state_page')).toBeVisible();
+}
+
+/** From the workbench to his vehicle list: the centre's 实名认证 opens its tabs, the second his vehicles. */
+export async function openVehicleList(page: Page): Promise<void> {
+  if ((await openCertification(page)).startsWith('/auth/auth_state')) await page.getByTestId('auth_state_block_RealName').tap();
+  await page.getByTestId('auth_state_tab_1').tap();
+  await expect(page.getByTestId('auth_car_list_page')).toBeVisible();
+}

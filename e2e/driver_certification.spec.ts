@@ -1,15 +1,24 @@
 import { PIXEL, signedIn } from './certification_session';
 import { expect, test } from './fixtures';
+import { scrollToSee } from './reach';
 
-const CERTIFIED_DRIVER = '13800138000';
+// A twin of 张建国: the flow replaces his card, which other flows read.
+const CERTIFIED_DRIVER = '13900139950';
 
 test.describe('driver certification', () => {
   test('a certified driver replaces his bank card: photo, recognised bank and branch, SMS code, consent, new card shown', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/reset', { data: { phone: CERTIFIED_DRIVER } })).ok()).toBe(true);
     await signedIn(page, request, CERTIFIED_DRIVER);
-    await page.evaluate(() => void window.__xtdNav!.push('/auth/state'));
-    await expect(page.getByTestId('auth_state_tag_BankCard')).toHaveText('已认证');
-    await page.screenshot({ path: 'test-results/screens/certification_centre.png' });
-    await page.getByTestId('auth_state_block_BankCard').click();
+    // His e-account open, 车主认证 opens the certificate tabs: his card is under the workbench's wallet.
+    await expect(page.getByTestId('entry_page')).toBeVisible();
+    const card = page.getByTestId('entry_wallet_card');
+    await scrollToSee(card);
+    // The card opens the wallet once its figures are in (its eye shows then).
+    await expect(page.getByTestId('entry_wallet_eye')).toBeVisible();
+    await card.tap();
+    await expect(page.getByTestId('wallet_bank_card')).toContainText('电子账户管理');
+    await page.screenshot({ path: 'test-results/screens/wallet_bank_row.png' });
+    await page.getByTestId('wallet_bank_card').tap();
 
     await expect(page.getByTestId('bank_change_detail_page')).toBeVisible();
     await expect(page.getByTestId('bank_detail_card_no')).toHaveText(/^\d{16,19}$/);

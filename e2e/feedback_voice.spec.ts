@@ -66,9 +66,15 @@ test('a feedback with a voice note and a linked order is sent and plays back in 
 // Signed once, the agreement stays signed: a driver like the voice-note driver, of its own.
 const PAYEE_DRIVER = sandboxDriver('13900139312', '2026122800312', '冯语音', 'DRV2026122800312');
 
-test('the payee agreement opened by its route link signs and closes', async ({ page }) => {
+test('the payee agreement opened from its notice signs and closes; a reminder pushed after it opens it signed', async ({ page }) => {
   await signedInAfresh(page, PAYEE_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/mine/signReceiptContract', { userContractID: '88' }));
+  // His notices: the one that asks him to sign, and its 去签署.
+  await page.getByTestId('entry_app_bar_message').tap();
+  await page.getByTestId('message_center_tab_system').tap();
+  const notice = page.getByTestId(/^system_message_\d+$/).filter({ hasText: '收款协议待签署' });
+  const buttons = notice.getByTestId(/^system_message_action_\d+_\d+$/);
+  await expect(buttons).toHaveText(['去签署']);
+  await buttons.tap();
   await expect(page.getByTestId('sign_receipt_contract_app_bar')).toContainText('运费收款协议签订');
   await expect(page.frameLocator('[data-testid="sign_receipt_contract_web"] iframe').getByTestId('sandbox-page-title')).toHaveText('运费收款协议');
   const sign = page.getByTestId('sign_receipt_contract_button');
@@ -76,8 +82,18 @@ test('the payee agreement opened by its route link signs and closes', async ({ p
   await page.screenshot({ path: 'test-results/screens/payee_agreement.png' });
   await sign.tap();
   await expect(page.getByTestId('sign_receipt_contract_page')).toBeHidden();
-  // Signed now: opened again, it shows the agreement, says it is signed and offers no second signing.
-  await page.evaluate(() => window.__xtdNav!.push('/mine/signReceiptContract', { userContractID: '88' }));
+  await expect(notice).toContainText('已处理：协议已签署');
+  await expect(buttons).toHaveCount(0);
+  // Signed now, no screen offers it; the platform's reminder, pushed to the phone from outside the
+  // app, opens it: it shows the agreement, says it is signed and offers no second signing.
+  await page.evaluate(() =>
+    window.__xtdSim!.emit(
+      'xk_umeng_plugin/event',
+      JSON.stringify({ msg_id: 'payee-reminder', display_type: 'custom', body: { title: '收款协议待签署', ticker: '您有一份收款协议待签署，请尽快处理。' }, extra: { jumpPosition: '/mine/signReceiptContract?userContractID=88' } }),
+    ),
+  );
+  await expect(page.getByTestId('message_dialog_notification_title')).toHaveText('收款协议待签署');
+  await page.getByTestId('message_dialog_notification_action').tap();
   await expect(page.frameLocator('[data-testid="sign_receipt_contract_web"] iframe').getByTestId('sandbox-page-title')).toHaveText('运费收款协议');
   await expect(sign).toHaveText('已签署');
   await expect(sign).toBeDisabled();

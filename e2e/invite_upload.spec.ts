@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cameraLive, expect, test } from './fixtures';
 import { sandboxDriver, signedInAfresh } from './drivers';
+import { openProfile } from './profile';
 import { scrollToSee } from './reach';
 
 const SHOTS = 'test-results/screens';
@@ -20,7 +21,12 @@ async function takePhoto(page: Page, kind: string): Promise<void> {
 
 test('the award photos: four kinds taken, the plate recognised from the licence, the car type chosen, then awaiting review', async ({ page }) => {
   await signedInAfresh(page, PHOTO_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/invite/upload', { inviteType: 'STAY_UPLOAD' }));
+  // 个人中心's invitation card, which asks him for his vehicle photos, opens the upload page.
+  const mine = await openProfile(page);
+  const entry = mine.getByTestId('invite_entry');
+  await expect(entry).toContainText('完善信息');
+  await scrollToSee(entry);
+  await entry.tap();
   const upload = page.getByTestId('invite_upload_page');
   await expect(upload).toHaveAttribute('data-step', '1');
   await expect(page.getByTestId('invite_upload_banner')).toHaveText('请确保您的车辆为冷链车，否则无法获取奖励');

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, patience, test } from './fixtures';
-import { resetPasswordElsewhere, sentCode } from './password_reset';
+import { registerFromOneTap, resetPasswordElsewhere, sentCode } from './password_reset';
 import { README_PASSWORD, signInToWorkbench, typeInto } from './roads';
-import { settled } from './touch';
+import { settled, tapBack } from './touch';
 
 // Twins of the fixture driver, one a flow: a phone gets one code a minute, and each flow puts its own back first.
 const CODE_SIGN_IN = '13900139461';
@@ -151,7 +151,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('请输入用户名和密码')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/login_password.png` });
 
-    await page.evaluate(() => window.__xtdNav!.push('/login/register', ''));
+    await registerFromOneTap(page);
     await expect(page.getByTestId('register_page')).toBeVisible();
     await expect(page.getByText('注册后，密码将通过短信发送到您的手机')).toBeVisible();
     await page.getByTestId('register_button').tap();
@@ -160,14 +160,20 @@ test.describe('sign-in', () => {
     await page.getByTestId('more_action_back_to_login').tap();
     await expect(page.getByTestId('register_page')).toHaveCount(0);
 
+    // No screen opens the app's own recovery page (忘记密码 opens the platform's web page): it is opened by its name from outside.
     await page.evaluate(() => window.__xtdNav!.push('/login/recover_password', { reasonType: 'forget' }));
     await expect(page.getByTestId('recover_password_page')).toBeVisible();
     await expect(page.getByTestId('recover_password_page').getByText('忘记密码')).toBeVisible();
     await expect(page.getByTestId('recover_submit')).toHaveText('重置密码');
     await page.screenshot({ path: `${SHOTS}/login_recover_password.png` });
-    await page.evaluate(() => window.__xtdNav!.pop());
+    await tapBack(page);
+    await expect(page.getByTestId('login_page')).toHaveAttribute('data-login-type', 'PASSWORD');
 
-    await page.evaluate(() => window.__xtdNav!.push('/login/bindWechatPage', { unionid: 'u', openid: 'o' }));
+    // A WeChat no account is bound to: 微信登录, its agreement accepted, asks for the phone to bind it to.
+    await page.getByTestId('more_action_wechat').tap();
+    await page.getByTestId('login_wechat_button').tap();
+    await expect(page.getByTestId('picker_action_positive')).toHaveText('同意并继续');
+    await page.getByTestId('picker_action_positive').tap();
     await expect(page.getByTestId('bind_wechat_page')).toBeVisible();
     await expect(page.getByText('绑定手机号')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/login_bind_wechat.png` });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cameraLive, expect, test } from './fixtures';
+import { registerFromOneTap } from './password_reset';
 
 /**
  * The web view of many drivers' phones keeps a module whose fetch failed as failed, and answers the
@@ -27,7 +28,7 @@ onAPhone.describe('pages loaded on demand', () => {
     await signInPage(page);
     // Offline for the sign-in area's other pages.
     await page.route(/\/assets\/login_pages-[^/]*\.js$/, (r) => r.abort('internetdisconnected'));
-    await page.evaluate(() => window.__xtdNav!.push('/login/register', ''));
+    await registerFromOneTap(page);
     await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
     expect(await routes(page)).toEqual(['/main_page']);
     await expect(page.getByTestId('register_page')).toHaveCount(0);
@@ -35,7 +36,9 @@ onAPhone.describe('pages loaded on demand', () => {
     await page.screenshot({ path: `${SHOTS}/page_load_failed.png` });
 
     await page.unroute(/\/assets\/login_pages-[^/]*\.js$/);
-    await page.evaluate(() => window.__xtdNav!.push('/login/register', ''));
+    // The notice gone, he taps again.
+    await expect(page.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0);
+    await registerFromOneTap(page);
     await expect(page.getByTestId('register_page')).toBeVisible();
     expect(await routes(page)).toEqual(['/main_page', '/login/register']);
   });
@@ -48,10 +51,11 @@ onAPhone.describe('pages loaded on demand', () => {
       await held;
       await r.continue();
     });
-    await page.evaluate(() => {
-      window.__xtdNav!.push('/login/register', '');
-      window.__xtdNav!.push('/login/recover_password', { reasonType: 'forget' });
-    });
+    const asked = page.waitForRequest(/\/assets\/login_pages-[^/]*\.js$/);
+    await registerFromOneTap(page);
+    await asked;
+    // Meanwhile a link from outside opens the recovery page by its name (no screen opens it).
+    await page.evaluate(() => void window.__xtdNav!.push('/login/recover_password', { reasonType: 'forget' }));
     // Nothing half-pushed while the code is on its way.
     expect(await routes(page)).toEqual(['/main_page']);
     await expect(page.getByTestId('login_page')).toBeVisible();
@@ -73,6 +77,7 @@ test.describe('page transitions', () => {
         if ((e.target as HTMLElement).dataset.routeName) seen.push(`${route} ${e.animationName}`);
       });
     });
+    // The kit's gallery is a developer page, opened by its name: no driver's screen leads to it.
     await page.evaluate(() => window.__xtdNav!.push('/dev/kit_gallery?group=media'));
     await page.getByTestId('capture_photo_grid_camera').click();
     await expect(page.getByTestId('camera_picker')).toBeVisible();

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { PIXEL, signedIn } from './certification_session';
+import { openCertificationCentre, PIXEL, signedIn } from './certification_session';
 import { consoleFindings, findings, heldToken, storageDump, traced, type Traces } from './privacy_traces';
 import { SECOND_DRIVER, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 
@@ -45,8 +45,12 @@ test('a saved real-name draft: its name and number are sealed, never in the cons
   await request.post('/__sandbox/reset', { data: { phone: '13300133000' } });
   const t = traced(page);
   await signedIn(page, request, '13300133000');
-  await page.evaluate(() => void window.__xtdNav!.push('/auth/driver_info'));
-  await expect(page.getByTestId('auth_driver_info_page')).toBeVisible();
+  const openForm = async () => {
+    await openCertificationCentre(page);
+    await page.getByTestId('auth_state_block_RealName').tap();
+    await expect(page.getByTestId('auth_driver_info_page')).toBeVisible();
+  };
+  await openForm();
   await page.getByTestId('id_card_front_none').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('auth_guide_gallery').click();
@@ -57,8 +61,8 @@ test('a saved real-name draft: its name and number are sealed, never in the cons
   await expect(page.getByTestId('auth_driver_info_page')).toHaveCount(0);
   // Opened again, the form is filled from the sealed draft.
   await page.reload();
-  await page.waitForFunction(() => !!window.__xtdNav);
-  await page.evaluate(() => void window.__xtdNav!.push('/auth/driver_info'));
+  await expect(page.getByTestId('entry_page')).toBeVisible();
+  await openForm();
   await expect(page.getByTestId('id_card_number_input')).toHaveValue('110 105 19920512 3456');
   await expectNothingPersonal(page, t, ['110105199205123456', '110 105 19920512 3456', await appToken(page)], ['王志强', '13300133000']);
 });

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { PIXEL, signedIn } from './certification_session';
+import { openCertification, openCertificationCentre, PIXEL, signedIn } from './certification_session';
 import { expect, test } from './fixtures';
 import { seededDate } from './sandbox_dates';
 import { tapDisabled } from './reach';
@@ -27,7 +27,9 @@ test.describe('real-name certification form', () => {
 
   test('a new driver\'s photos fill the form by recognition; a missing page is named on submit, then the form goes in', async ({ page, request }) => {
     await signedIn(page, request, NEW_DRIVER);
-    await page.evaluate(() => void window.__xtdNav!.push('/auth/driver_info'));
+    // Not certified yet: the centre's 实名认证 opens his form.
+    await openCertificationCentre(page);
+    await page.getByTestId('auth_state_block_RealName').tap();
     await expect(page.getByTestId('auth_driver_info_page')).toBeVisible();
     await expect(page.getByTestId('id_card_front_none')).toHaveText('拍摄/上传人像面');
 
@@ -59,9 +61,9 @@ test.describe('real-name certification form', () => {
 
   test('a certified driver sees his certificates and opens the licence update, whose disabled button still names what is missing', async ({ page, request }) => {
     await signedIn(page, request, '13800138000');
-    await page.evaluate(() => void window.__xtdNav!.push('/auth/state'));
-    await expect(page.getByTestId('auth_state_tag_RealName')).toBeVisible();
-    await page.getByTestId('auth_state_block_RealName').click();
+    // His e-account open, 个人中心's 车主认证 opens the certificate tabs at his own.
+    expect(await openCertification(page)).toMatch(/^\/auth\/authStateTabbarPage/);
+    await expect(page.getByTestId('auth_state_tab_0')).toHaveText('司机信息');
     await expect(page.getByTestId('auth_driver_detail_banner')).toHaveText('张建国已通过认证！');
     await expect(page.getByTestId('auth_detail_license_state')).toHaveText('已认证');
     await expect(page.getByTestId('auth_detail_health_state')).toHaveText('已上传');

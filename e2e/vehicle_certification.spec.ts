@@ -1,11 +1,11 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { signedIn, typePlate } from './certification_session';
+import { openVehicleList, signedIn, typePlate } from './certification_session';
 import { cameraLive, expect, test } from './fixtures';
 import { settled } from './touch';
 
-// Twins of 赵磊 and 孙涛: their own roads (e2e/roads_people.spec.ts) change the originals.
-// The first types the plate of a vehicle 张建国 holds over his licence's.
-const OCCUPYING = '13900139391';
+// Twins of 王强 and 孙涛: their own roads (e2e/roads_people.spec.ts) change the originals.
+// The first, with no vehicle yet, types the plate of a vehicle 张建国 holds over his licence's.
+const OCCUPYING = '13900139951';
 // The second photographs his certified tractor's licence.
 const TRACTOR = '13900139392';
 
@@ -47,7 +47,10 @@ test.describe('vehicle certification', () => {
   test('a plate another driver holds gets the occupied-vehicle dialog and a release request', async ({ page, request }) => {
     await fresh(request, OCCUPYING);
     await signedIn(page, request, OCCUPYING);
-    await page.evaluate(() => window.__xtdNav!.push('/auth/car_info'));
+    // His vehicle list's 添加车辆 opens an empty vehicle form.
+    await openVehicleList(page);
+    await page.getByTestId('auth_car_list_add').tap();
+    await expect(page.getByTestId('auth_car_info_page')).toBeVisible();
     // His own licence read, he types over its plate the one 张建国 holds.
     await photograph(page, 'vehicle_license_front');
     await expect(page.getByTestId('vyn_common_dialog')).toHaveCount(0);
@@ -70,7 +73,7 @@ test.describe('vehicle certification', () => {
     test.slow();
     await fresh(request, TRACTOR);
     await signedIn(page, request, TRACTOR);
-    await page.evaluate(() => window.__xtdNav!.push('/auth/authStateTabbarPage', 1));
+    await openVehicleList(page);
     await expect(page.getByTestId('auth_car_item_0')).toContainText('京G77777');
     await page.getByTestId('auth_car_item_0_action').click();
     await expect(page.getByTestId('auth_car_detail_page')).toBeVisible();
