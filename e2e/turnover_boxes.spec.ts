@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { openOrderFromRecordsByFinger, receiptThroughCamera, sandboxDriver, signedInAfresh } from './drivers';
+import { openOrderFromRecordsByFinger, receiptThroughCamera, sandboxDriver, signedInAfresh, throughGuidance } from './drivers';
 import { expect, patience, test } from './fixtures';
 import { typeInto } from './roads';
 import { sandboxNow } from './sandbox_dates';
@@ -42,14 +42,10 @@ test.describe('at the Hangzhou store', () => {
     const action = page.getByTestId('order_detail_station_action');
     await expect(action).toHaveText('确认签收');
     await action.tap();
-    // A cash-on-delivery waybill: its collection code first, then the guidance where the task asks for it.
-    const code = page.getByTestId('collection_code_dialog');
-    const guide = page.getByRole('button', { name: /^下一步:确认/ });
-    const confirmPage = page.getByTestId('order_confirm_page');
-    await expect(confirmPage.or(code).or(guide)).toBeVisible();
-    if (await code.isVisible()) await page.getByTestId('collection_code_button').tap();
-    await expect(confirmPage.or(guide)).toBeVisible();
-    if (await guide.isVisible()) await guide.tap();
+    // A cash-on-delivery waybill: the order card's collection code comes first, then the guidance.
+    await expect(page.getByTestId('collection_code_dialog')).toBeVisible();
+    await page.getByTestId('collection_code_button').tap();
+    await throughGuidance(page);
     await expect(page.getByTestId('order_confirm_station')).toHaveText('杭州西湖生鲜门店');
     await receiptThroughCamera(page);
     // The signing stops at the collection: the customer pays the QR code, then the signing goes out.
