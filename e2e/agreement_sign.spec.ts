@@ -1,5 +1,6 @@
 import { sandboxDriver, signedInAfresh } from './drivers';
 import { expect, test } from './fixtures';
+import { sendLink } from './touch';
 
 // Signing the agreement changes the driver's state: a driver like the fixture driver, of its own.
 const SIGNING_DRIVER = sandboxDriver('13900139301', '2026122800301', '张建国', 'DRV2026122800301');
@@ -12,7 +13,8 @@ test('a partner channel opened by its link: read, left by the back arrow with a 
     if (m.text().includes('Error🔽') || m.text().includes('Missing scheme')) uncaught.push(m.text());
   });
   await signedInAfresh(page, SIGNING_DRIVER);
-  const open = () => page.evaluate(() => window.__xtdNav!.push('/order/tripartiteContractSignPage', { channel: 'GH', regisType: '' }));
+  // The partner's link, as another app or a message hands it over.
+  const open = () => sendLink(page, 'dadirirozo://g7callback/redirect?router=%2Forder%2FtripartiteContractSignPage&channel=GH&regisType=');
   await open();
   const sign = page.getByTestId('tripartite_contract_sign_page');
   await expect(sign.getByTestId('contract_sign_app_bar_title')).toHaveText('冠禾平台注册协议');

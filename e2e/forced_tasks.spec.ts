@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_DRIVER, IN_TRANSPORT_DRIVER, openForcedTasks, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { cameraLive, expect, test } from './fixtures';
+import { sendLink } from './touch';
 
 // The order in transport carries open forced tasks at the loading and unloading
 // nodes: its station action is held until both are done.
@@ -121,7 +122,9 @@ test('on a plain order the forced task holds the signing, then the station actio
 test('the task centre lists the order\u2019s tasks by node with its command tasks', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signedInAs(page, FIXTURE_DRIVER);
-  await page.evaluate((no) => window.__xtdNav!.push('/task/list', { shippingOrderNo: no }), IN_TRANSPORT);
+  // Its node-driven order's card opens the node screen, not the detail whose banner leads here: the platform's
+  // task message opens the task centre, by its link.
+  await sendLink(page, `dadirirozo://g7callback/redirect?router=${encodeURIComponent('/task/list')}&shippingOrderNo=${IN_TRANSPORT}`);
   await expect(page.getByText('任务中心')).toBeVisible();
   await expect(page.getByTestId('task_group_0')).toContainText('司机接单');
   await expect(page.getByTestId('task_process')).toBeVisible();
@@ -138,7 +141,8 @@ test('the command task centre lists the open command tasks of the workbench orde
   // The order in transport, which has command tasks, is this driver's order in progress.
   await signedInAs(page, IN_TRANSPORT_DRIVER);
   await expect(page.getByTestId('entry_command_tasks')).toBeVisible();
-  await page.evaluate(() => window.__xtdNav!.push('/task/commandTaskListPage'));
+  // 全部 of the workbench's command task card.
+  await page.getByTestId('entry_command_task_all').tap();
   const list = page.getByTestId('command_task_list_page');
   await expect(page.getByRole('banner')).toContainText('指令任务中心');
   await expect(list.getByTestId('task_command_0')).toBeVisible();

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { openOrderFromRecordsByFinger } from './drivers';
 import { expect, logged, test } from './fixtures';
 import { sandboxNow } from './sandbox_dates';
 import { nextFrame, settled } from './touch';
@@ -34,10 +35,13 @@ async function signedIn(page: Page, context: BrowserContext): Promise<void> {
   await expect(page.getByTestId('entry_page')).toBeAttached();
 }
 
+/** 全部订单 of the workbench's figures → his loaded order from Kunshan to the Hangzhou store: its detail, of its number. */
 async function openDetail(page: Page): Promise<void> {
-  await page.evaluate((code) => window.__xtdNav!.push('/order/detail', { shippingOrder: code }), G7_ORDER);
+  await openOrderFromRecordsByFinger(page, 'workbench', ['昆山花桥冷链仓', '杭州西湖生鲜门店', '待完成']);
   await expect(page.getByTestId('order_detail_page')).toBeVisible();
-  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  // An order under way opens with its dispatch card folded.
+  if (!(await page.getByTestId('row_order_code').isVisible())) await page.getByTestId('order_detail_dispatch_toggle').tap();
+  await expect(page.getByTestId('row_order_code')).toContainText(G7_ORDER);
 }
 
 /** How often this run's page asked G7's state of the order since `since`. */

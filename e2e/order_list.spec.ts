@@ -21,13 +21,18 @@ async function signedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('entry_page')).toBeAttached();
 }
 
+/** No screen of the app opens the task list: the platform's messages and other apps do, by its link. */
+async function openTaskListByLink(page: Page): Promise<void> {
+  await sendLink(page, 'dadirirozo://g7callback/redirect?router=%2Forder%2Flist');
+  await expect(page.getByTestId('order_history_page')).toBeVisible();
+}
+
 const cards = (page: Page, tab: string) => page.getByTestId(`order_page_${tab}`).locator('[data-testid^="order_card_SO"]');
 
 test.describe('the task list', () => {
   test('opens on "全部" with the tasks in progress first, pages to the end and leads to the history', async ({ page }) => {
     await signedIn(page);
-    await page.evaluate(() => window.__xtdNav!.push('/order/list'));
-    await expect(page.getByTestId('order_history_page')).toBeVisible();
+    await openTaskListByLink(page);
     await expect(page.getByTestId('order_tab_ALL')).toHaveAttribute('aria-selected', 'true');
     const all = cards(page, 'ALL');
     await expect(all).toHaveCount(24);
@@ -57,7 +62,7 @@ test.describe('the task list', () => {
 
   test('a pull-up held at the end of page 1 says "松手开始加载数据" and loads page 2 on release', async ({ page }) => {
     await signedIn(page);
-    await page.evaluate(() => window.__xtdNav!.push('/order/list'));
+    await openTaskListByLink(page);
     const all = cards(page, 'ALL');
     await expect(all).toHaveCount(24);
     const list = page.getByTestId('order_list_ALL');
@@ -81,7 +86,7 @@ test.describe('the task list', () => {
 
   test('"待完成" lists what is left; the search finds one order; a link opens its detail', async ({ page }) => {
     await signedIn(page);
-    await page.evaluate(() => window.__xtdNav!.push('/order/list'));
+    await openTaskListByLink(page);
     await page.getByTestId('order_tab_UNDONE').tap();
     await expect(page.getByTestId('order_tab_UNDONE')).toHaveAttribute('aria-selected', 'true');
     const undone = cards(page, 'UNDONE');

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { FIXTURE_DRIVER, openOrderDetail, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
 import { cameraLive, expect, test } from './fixtures';
-import { pinch } from './touch';
+import { pinch, sendLink } from './touch';
 
 // The fixture driver's loaded order for the Ningbo store (fence 500 m): the
 // signing opens the confirmation page. Nothing here signs it.
@@ -67,7 +67,9 @@ const RECEIPT_DRIVER = sandboxDriver('13900139304', '2026122800304', '张建国'
 
 test('receipt management: the electronic receipt as a PDF, a paper receipt added with the camera and appended', async ({ page }) => {
   await signedInAfresh(page, RECEIPT_DRIVER);
-  await page.evaluate((code) => window.__xtdNav!.push('/oreder/receipt/management', { shippingOrder: code }), PART_SIGNED);
+  // No screen opens the receipts of an order not done yet (its record card and detail offer 补充回单 once it is):
+  // the platform's message does, by its link.
+  await sendLink(page, `dadirirozo://g7callback/redirect?router=${encodeURIComponent('/oreder/receipt/management')}&shippingOrder=${PART_SIGNED}`);
   await expect(page.getByTestId('receipt_management_page')).toBeVisible();
   await expect(page.getByTestId('receipt_management_count')).toHaveText('2');
   await expect(page.getByTestId('receipt_item_0').getByTestId('state_label')).toHaveText('已签收');

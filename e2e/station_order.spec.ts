@@ -9,6 +9,14 @@ const AT_WAREHOUSE = { latitude: 31.2304, longitude: 121.4737 };
 
 test.use({ permissions: ['geolocation'], geolocation: AT_WAREHOUSE });
 
+/** 总览 on the route map of his workbench card, the order due to load at the Shanghai warehouse: its route planned. */
+async function openNavi(page: Page): Promise<void> {
+  const card = page.getByTestId('processing_order_card');
+  await expect(card).toContainText('上海嘉定冷链仓');
+  await card.getByTestId('processing_map_all_route').tap();
+  await expect(page.getByTestId('order_navi_page')).toBeVisible();
+}
+
 async function dragRow(page: Page, handle: Locator, onto: Locator): Promise<void> {
   const from = (await handle.boundingBox())!;
   const to = (await onto.boundingBox())!;
@@ -22,7 +30,7 @@ async function dragRow(page: Page, handle: Locator, onto: Locator): Promise<void
 
 test('the station order page: a row dragged to the top makes the order the driver’s own, kept for the order', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
-  await page.evaluate((code) => window.__xtdNav!.push('/order/OrderNaviPage', { shippingOrder: code }), ORDER);
+  await openNavi(page);
   await expect(page.getByTestId('navi_route_0')).toBeVisible();
 
   await page.getByTestId('navi_reorder').tap();
@@ -55,7 +63,13 @@ test('the station order page: a row dragged to the top makes the order the drive
 
 test('the destination search: places found by a submitted keyword, the page closed by the chosen one', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
-  await page.evaluate(() => window.__xtdNav!.push('/order/navi/destinationSearchPage'));
+  // 导航 on his workbench card's route map: the way to the station due, whose destination field he changes.
+  const card = page.getByTestId('processing_order_card');
+  await expect(card).toContainText('上海嘉定冷链仓');
+  await card.getByTestId('processing_map_navi').tap();
+  await expect(page.getByTestId('order_navi_page')).toBeVisible();
+  await expect(page.getByTestId('navi_destination')).toContainText('上海市嘉定区墨玉路185号');
+  await page.getByTestId('navi_destination').tap();
   await expect(page.getByTestId('order_navi_destination_search_page')).toBeVisible();
   await expect(page.getByTestId('vyn_empty')).toHaveText('暂无数据');
   const field = page.getByTestId('destination_search_field_field');
@@ -65,11 +79,12 @@ test('the destination search: places found by a submitted keyword, the page clos
   await page.screenshot({ path: 'test-results/screens/destination_search.png' });
   await page.getByTestId('station_error_search_item_0').tap();
   await expect(page.getByTestId('order_navi_destination_search_page')).toHaveCount(0);
+  await expect(page.getByTestId('order_navi_page')).toBeVisible();
 });
 
 test('the truck sheet: opened with the platform\'s truck, a value typed in one box and left for another is kept with the last one', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
-  await page.evaluate((code) => window.__xtdNav!.push('/order/OrderNaviPage', { shippingOrder: code }), ORDER);
+  await openNavi(page);
   await expect(page.getByTestId('navi_route_0')).toBeVisible();
   await page.getByTestId('navi_car_info').tap();
   await expect(page.getByTestId('set_car_info_sheet')).toBeVisible();
@@ -94,7 +109,7 @@ test('the truck sheet: opened with the platform\'s truck, a value typed in one b
 
 test('a route marker tapped: the station’s sheet with its stop number, closed by its icon', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
-  await page.evaluate((code) => window.__xtdNav!.push('/order/OrderNaviPage', { shippingOrder: code }), ORDER);
+  await openNavi(page);
   await expect(page.getByTestId('navi_route_0')).toBeVisible();
   // The second stop, a store (the first lies under the phone's own mark).
   await page.getByTestId('order_navi_page').getByTestId('route_map_marker_1').click();
@@ -112,7 +127,7 @@ for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
     test.use({ viewport: size });
     test('the truck sheet: each slider\'s thumb, wherever it stands, keeps off its label and inside the sheet', async ({ page }) => {
       await signedInAs(page, FIXTURE_DRIVER);
-      await page.evaluate((code) => window.__xtdNav!.push('/order/OrderNaviPage', { shippingOrder: code }), ORDER);
+      await openNavi(page);
       await expect(page.getByTestId('navi_route_0')).toBeVisible();
       await page.getByTestId('navi_car_info').tap();
       await expect(page.getByTestId('set_car_info_input_vehicleWidth')).toHaveValue('2.40');

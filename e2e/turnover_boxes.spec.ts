@@ -1,18 +1,22 @@
 import { type Page } from '@playwright/test';
-import { receiptThroughCamera, sandboxDriver, signedInAfresh, signedInAs } from './drivers';
-import { expect, test } from './fixtures';
+import { openOrderFromRecordsByFinger, receiptThroughCamera, sandboxDriver, signedInAfresh, throughGuidance } from './drivers';
+import { expect, patience, test } from './fixtures';
 import { typeInto } from './roads';
+import { sandboxNow } from './sandbox_dates';
 import { settled } from './touch';
 
-// A driver like 吴海峰 (e2e/roads_stations.spec.ts walks his road through the signing to the
-// box order): his loaded order is due at the Suzhou store, whose warehouse keeps blue
-// baskets in stock there.
-const DRIVER = sandboxDriver('13900139383', '2026122800383', '吴海峰', 'DRV2026122800383');
-// Another like him, who has nothing to bring back from the store.
+// His loaded order's first store, 杭州西湖生鲜门店, takes a waybill without returnable goods, and the
+// warehouse keeps blue baskets in stock there: his signing there goes on to the return of boxes.
+const DRIVER = sandboxDriver('13900139933', '2026122839933', '张建国', 'DRV2026122839933');
+const AT_HANGZHOU_STORE = { latitude: 30.2804, longitude: 120.1276 };
+// A driver like 吴海峰 (e2e/roads_stations.spec.ts walks his road through the signing to the box order),
+// his loaded order due at the Suzhou store, who has nothing to bring back from it.
 const EMPTY_HANDED = sandboxDriver('13900139395', '2026122800395', '吴海峰', 'DRV2026122800395');
-const ORDER = 'SO241227002201';
 const STORE = { latitude: 31.3165, longitude: 120.7293 };
 const SAVE = '/tcs/tms_plus/waybill/return_back/back_basket_info';
+const PAYMENT = '/oms_plus/current_settlement_order/orderPayment';
+// The QR code's page asks the payment's status this often.
+const PAYMENT_QUERY_MS = 5000;
 const BOOK = '/Warehouse/warehouse_management_system/extra_turnover_vira/return_warehouse_operate';
 
 /** What this flow's driver sent to the path since the mark: the flows beside it send to the same paths. */
@@ -22,77 +26,82 @@ async function postedSince(page: Page, path: string, since: number, userId = DRI
   return calls.filter((c) => c.headers._id_ === userId).map((c) => c.body);
 }
 
-/** What the confirmation page hands over after the store's signing when the warehouse has stock there: the row, the order, the warehouse and the stock. */
-async function returnPageArgs(page: Page, token: string) {
-  return page.evaluate(
-    async ({ token, order }) => {
-      const post = async (path: string, body: unknown) => {
-        const res = await fetch(path, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-        return ((await res.json()) as { data: unknown }).data;
-      };
-      const detail = (await post('/tcs/shipping/detail', { code: order, scene: 'shipping_order_v2', needAreaCode: true, ignoreUser: true })) as Record<string, unknown>;
-      const rows = (await post('/tcs/waybill/address/detail/list', { addressIds: ['WBID-2201A-U'], scene: 'shipping_order_v2', keepOrder: true, turnoverBasketQueryType: 'SIGN' })) as unknown[];
-      const [wareHouse] = (await post('/tcs/tms_plus/waybill/warehouse/list', { waybillCodes: ['WB241227002201A'] })) as unknown[];
-      const stock = await post('/Warehouse/warehouse_management_system/extra_turnover_vira/store_stock/group/query', {
-        shipperCode: 'SHIP-01',
-        warehouseCode: 'WH-SH01',
-        stationCode: 'ST-SZ01',
-        extAttributeStockTypeEnum: 'STORE',
-      });
-      return { waybillList: rows, orderDetail: detail, wareHouse, turnOverBoxStockList: stock };
-    },
-    { token, order: ORDER },
-  );
-}
-
 test.use({ permissions: ['geolocation', 'camera'], geolocation: STORE });
 
-test('return of boxes: the stock row at the store of the known warehouse, sent to a factory; a refused warehouse booking is retried without a second basket record', async ({ page }) => {
-  await page.request.post('/__sandbox/reset', { data: { phone: '13900139383' } });
-  await signedInAs(page, DRIVER);
-  // What the confirmation page hands over when the warehouse has stock at the store.
-  await page.evaluate((a) => window.__xtdNav!.push('/order/returnBoxPage', a), await returnPageArgs(page, DRIVER.token));
-  await expect(page.getByTestId('return_box_page')).toBeVisible();
-  await expect(page.getByTestId('return_box_row_0_type_input')).toHaveValue('蓝色周转筐');
-  await expect(page.getByTestId('return_box_row_0_warehouse_input')).toHaveValue('上海嘉定冷链仓');
+test.describe('at the Hangzhou store', () => {
+  test.use({ geolocation: AT_HANGZHOU_STORE });
 
-  await page.getByTestId('return_box_switch').tap();
-  await expect(page.getByTestId('return_box_row_0_factory_input')).toHaveValue('嘉定周转筐清洗厂');
-  await page.getByTestId('return_box_submit').tap();
-  await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐1请输入有效数量');
-  await page.getByTestId('return_box_row_0_count_input').fill('12');
-  await settled(page);
-  await page.screenshot({ path: 'test-results/screens/turnover_return_box.png' });
+  test('return of boxes: the stock row at the store of the known warehouse, sent to a factory; a refused warehouse booking is retried without a second basket record', async ({ page }) => {
+    // The test moves the clock on to the payment's next status query instead of waiting for it.
+    await page.clock.install({ time: await sandboxNow(page.request) });
+    await signedInAfresh(page, DRIVER);
+    // 个人中心 → 全部订单 → his loaded order from 上海嘉定 by 杭州西湖 to 杭州滨江 → 确认签收 at the store.
+    await openOrderFromRecordsByFinger(page, 'profile', ['上海嘉定冷链仓', '杭州滨江生鲜门店', '待完成']);
+    if (!(await page.getByTestId('row_order_code').isVisible())) await page.getByTestId('order_detail_dispatch_toggle').tap();
+    await expect(page.getByTestId('row_order_code')).toContainText('SO240501000201');
+    const action = page.getByTestId('order_detail_station_action');
+    await expect(action).toHaveText('确认签收');
+    await action.tap();
+    // A cash-on-delivery waybill: the order card's collection code comes first, then the guidance.
+    await expect(page.getByTestId('collection_code_dialog')).toBeVisible();
+    await page.getByTestId('collection_code_button').tap();
+    await throughGuidance(page);
+    await expect(page.getByTestId('order_confirm_station')).toHaveText('杭州西湖生鲜门店');
+    await receiptThroughCamera(page);
+    // The signing stops at the collection: the customer pays the QR code, then the signing goes out.
+    await page.getByTestId('order_confirm_submit').tap();
+    const created = page.waitForResponse((r) => r.url().endsWith(PAYMENT) && r.request().method() === 'POST');
+    await page.getByTestId('sign_collection_hint_collect').tap();
+    const { bizPayNo } = ((await (await created).json()) as { data: { segmentPay: { bizPayNo: string } } }).data.segmentPay;
+    await expect(page.getByTestId('sign_collection_qr')).toBeVisible();
+    expect((await (await page.request.post('/__sandbox/payment-paid', { data: { phone: '13900139933', bizPayNo } })).json()).ok).toBe(true);
+    await page.clock.runFor(PAYMENT_QUERY_MS);
+    await expect(page.getByTestId('sign_collection_success')).toBeVisible({ timeout: patience(12_000) });
+    await page.getByTestId('vyn_dialog_negative').tap();
+    await expect(page.getByTestId('sign_collection_success')).toHaveCount(0);
+    await page.getByTestId('order_confirm_submit').tap();
+    await expect(page.getByTestId('return_box_page')).toBeVisible();
+    await expect(page.getByTestId('return_box_row_0_type_input')).toHaveValue('蓝色周转筐');
+    await expect(page.getByTestId('return_box_row_0_warehouse_input')).toHaveValue('上海嘉定冷链仓');
 
-  const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
-  await page.request.post('/__sandbox/fail-next', { data: { path: BOOK, code: '5000500', msg: '仓库系统繁忙', userId: DRIVER.userId } });
-  await page.getByTestId('return_box_submit').tap();
-  await expect(page.getByTestId('vyn_toast')).toHaveText('仓库系统繁忙');
-  await expect(page.getByTestId('return_box_page')).toBeVisible();
-  await page.getByTestId('return_box_submit').tap();
-  await expect(page.getByTestId('progress_hud_toast')).toHaveText('提交成功');
-  await expect(page.getByTestId('return_box_page')).toHaveCount(0);
+    await page.getByTestId('return_box_switch').tap();
+    await expect(page.getByTestId('return_box_row_0_factory_input')).toHaveValue('嘉定周转筐清洗厂');
+    await page.getByTestId('return_box_submit').tap();
+    await expect(page.getByTestId('progress_hud_toast')).toHaveText('周转筐1请输入有效数量');
+    await page.getByTestId('return_box_row_0_count_input').fill('12');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/screens/turnover_return_box.png' });
 
-  const saved = await postedSince(page, SAVE, since);
-  expect(saved).toHaveLength(1);
-  expect(saved[0]).toMatchObject({
-    waybillCodes: ['WB241227002201A'],
-    stationCode: 'ST-SZ01',
-    toTypeEnum: 'TO_FACTORY',
-    details: [
-      {
-        warehouseName: '上海嘉定冷链仓',
-        warehouseCode: 'WH-SH01',
-        shipperCode: 'SHIP-01',
-        details: [{ basketName: '蓝色周转筐', basketCode: 'BK-BLUE', number: 12 }],
-        factoryStationCode: 'FS-02',
-        factoryStationId: 'F1002',
-        factoryStationName: '嘉定周转筐清洗厂',
-      },
-    ],
+    const since = ((await (await page.request.get('/__sandbox/posted?path=/none')).json()) as { lastSeq: number }).lastSeq;
+    await page.request.post('/__sandbox/fail-next', { data: { path: BOOK, code: '5000500', msg: '仓库系统繁忙', userId: DRIVER.userId } });
+    await page.getByTestId('return_box_submit').tap();
+    await expect(page.getByTestId('vyn_toast')).toHaveText('仓库系统繁忙');
+    await expect(page.getByTestId('return_box_page')).toBeVisible();
+    await page.getByTestId('return_box_submit').tap();
+    await expect(page.getByTestId('progress_hud_toast')).toHaveText('提交成功');
+    await expect(page.getByTestId('return_box_page')).toHaveCount(0);
+
+    const saved = await postedSince(page, SAVE, since);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({
+      waybillCodes: ['WB240501000201A'],
+      stationCode: 'ST-HZ01',
+      toTypeEnum: 'TO_FACTORY',
+      details: [
+        {
+          warehouseName: '上海嘉定冷链仓',
+          warehouseCode: 'WH-SH01',
+          shipperCode: 'SHIP-01',
+          details: [{ basketName: '蓝色周转筐', basketCode: 'BK-BLUE', number: 12 }],
+          factoryStationCode: 'FS-02',
+          factoryStationId: 'F1002',
+          factoryStationName: '嘉定周转筐清洗厂',
+        },
+      ],
+    });
+    // The booking: refused once, then taken.
+    expect(await postedSince(page, BOOK, since)).toHaveLength(2);
   });
-  // The booking: refused once, then taken.
-  expect(await postedSince(page, BOOK, since)).toHaveLength(2);
 });
 
 test.describe('nothing to bring back', () => {
