@@ -440,8 +440,8 @@ export async function openPointExchange(page: Page): Promise<Locator> {
 }
 
 /** The signing of a cash-on-delivery order opened from its detail, past the order card's collection code or the guidance that may come first. */
-export async function openCollectionSigning(page: Page, order: string, way: OrderDetailWay = {}): Promise<void> {
-  await openOrderDetail(page, order, way);
+export async function openCollectionSigning(page: Page, order: string, way: OrderDetailWay = {}): Promise<OrderRoad> {
+  const road = await openOrderDetail(page, order, way);
   const action = page.getByTestId('order_detail_station_action');
   await expect(action).toHaveText('确认签收');
   await action.tap();
@@ -453,6 +453,7 @@ export async function openCollectionSigning(page: Page, order: string, way: Orde
   await expect(confirmPage.or(guide)).toBeVisible();
   if (await guide.isVisible()) await guide.tap();
   await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+  return road;
 }
 
 /** On the confirmation page, receipts taken through the receipt camera (one unless told) and read. */
