@@ -111,10 +111,151 @@ export async function leaveOrderFromRecordsByFinger(page: Page, via: 'profile' |
   await expect(page.getByTestId('entry_page')).toBeVisible();
 }
 
-/** The order's detail page, its stations shown. */
-export async function openOrderDetail(page: Page, shippingOrder: string): Promise<void> {
-  await page.evaluate((code) => window.__xtdNav!.push('/order/detail', { shippingOrder: code }), shippingOrder);
+/**
+ * How a driver came to an order's detail from the workbench, so that he leaves it the same way:
+ * the workbench's card of the order waiting for him, the card of his order under way, or
+ * 全部订单's record card (of the workbench's figures or of 个人中心's).
+ */
+export type OrderRoad = 'pending' | 'processing' | 'workbench' | 'profile';
+
+/**
+ * The workbench has drawn its order cards: the card below the waiting orders shows, which it
+ * does only once every card above it (the order under way's, the waiting orders') has loaded.
+ */
+async function orderCardsDrawn(page: Page): Promise<void> {
+  await expect(page.getByTestId('entry_page')).toBeVisible();
+  await expect(page.locator('[data-testid="entry_card_list"] > [data-card="pendingOrders"] ~ [data-card]:not([data-held])').first()).toBeAttached();
+}
+
+/** The workbench's sheet saying he stands in a station's fence, put off where it shows. */
+async function fenceSheetPutOff(page: Page): Promise<void> {
+  const later = page.getByTestId('fence_hint_later');
+  if (await later.isVisible()) await later.tap();
+}
+
+/** On an order's detail: its 派车单号 reads the order (the dispatch card unfolded to read it where it is folded, and folded again). */
+export async function detailShowsOrder(page: Page, shippingOrder: string): Promise<boolean> {
   await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  const code = page.getByTestId('row_order_code');
+  const folded = !(await code.isVisible());
+  if (folded) await page.getByTestId('order_detail_dispatch_toggle').tap();
+  await expect(code).toBeVisible();
+  const shown = (await code.textContent())?.includes(shippingOrder) ?? false;
+  if (folded) {
+    await page.getByTestId('order_detail_dispatch_toggle').tap();
+    await expect(code).toHaveCount(0);
+  }
+  return shown;
+}
+
+export interface OrderDetailWay {
+  /** 全部订单's record cards tried are those showing each of these texts (its stations, 待完成 or 已完成). */
+  card?: readonly string[];
+  /** …and none of these (a milk run's card beside them opens nothing). */
+  without?: readonly string[];
+  /** The order is the one under way: the workbench's card of it opens it. */
+  underWay?: boolean;
+  /**
+   * Opened from outside the app's screens, as a tap on a message about the order opens it: the
+   * navigator's push, for a flow that needs the detail open before the workbench has loaded.
+   */
+  fromMessage?: boolean;
+  /** No road of the app's screens leads this driver to the order's detail (why): the navigator's push, until one does. */
+  noRoad?: string;
+  /**
+   * A dialog opens over the detail as it loads (an agreement to sign): the first card of `card` is
+   * opened, and the caller reads the order's number with `detailShowsOrder` once the dialog is closed.
+   */
+  overlaid?: boolean;
+}
+
+/**
+ * From the workbench, the order's detail by finger, the way the driver finds it: the card of the
+ * order waiting for him (the pile opened first), or the card of his order under way (`underWay`),
+ * else 全部订单's record cards showing `card`'s texts, each opened until the detail reads the
+ * order. The detail's stations shown; the road taken is returned for `leaveOrderDetail`.
+ */
+export async function openOrderDetail(page: Page, shippingOrder: string, way: OrderDetailWay = {}): Promise<OrderRoad> {
+  const entry = page.getByTestId('entry_page');
+  await expect(entry).toBeVisible();
+  const detail = page.getByTestId('order_detail_stations');
+  const reads = async () => way.overlaid || (await detailShowsOrder(page, shippingOrder));
+  if (way.fromMessage || way.noRoad) {
+    await page.evaluate((code) => window.__xtdNav!.push('/order/detail', { shippingOrder: code }), shippingOrder);
+    expect(await reads()).toBe(true);
+    return 'pending';
+  }
+  if (way.underWay) {
+    await fenceSheetPutOff(page);
+    await entry.getByTestId('processing_order_panel').tap();
+    expect(await reads(), `the card of the order under way opens ${shippingOrder}`).toBe(true);
+    return 'processing';
+  }
+  await orderCardsDrawn(page);
+  if (!way.card) {
+    const pending = entry.locator('[data-testid^="collapse_pendingOrderList_item_"]').filter({ has: page.getByTestId(`entry_order_card_${shippingOrder}`) });
+    if ((await pending.count()) > 0) {
+      const pile = entry.getByTestId('collapse_pendingOrderList');
+      // A pile of waiting cards opens on the first tap; then the card opens the order.
+      if ((await pile.getAttribute('data-expanded')) === 'false') {
+        await pile.getByTestId('collapse_pendingOrderList_item_0').tap();
+        await expect(pile).toHaveAttribute('data-expanded', 'true');
+      }
+      await pending.first().tap();
+      // A driver without a health certificate is reminded first; he lets it pass this time.
+      const health = page.getByTestId('health_risk_alert');
+      await expect(detail.or(health)).toBeVisible();
+      if (await health.isVisible()) await page.getByRole('button', { name: '本次忽略' }).tap();
+      expect(await reads(), `the waiting card opens ${shippingOrder}`).toBe(true);
+      return 'pending';
+    }
+  }
+  // 全部订单 of the workbench's figures, or of 个人中心's for a driver whose workbench shows his wallet.
+  const figures = entry.getByTestId('entry_stat_1');
+  await expect(figures.or(entry.getByTestId('entry_wallet_card'))).toBeVisible();
+  const via: OrderRoad = (await figures.isVisible()) ? 'workbench' : 'profile';
+  const list = via === 'workbench' ? figures : (await openProfile(page)).getByTestId('entry_stat_1');
+  await expect(list).toContainText('全部订单');
+  // For some drivers the figures card is drawn again and again (each time a new element at the same
+  // place), which a tap on the figure itself waits out for ever: the finger lands where the figure
+  // shows, on the page that holds it, as a driver's does.
+  const holder = via === 'workbench' ? entry : page.getByTestId('mine_page');
+  const title = page.getByTestId('custom_app_bar_title');
+  await expect(async () => {
+    if (!(await title.filter({ hasText: '全部订单' }).isVisible())) {
+      // Checked before each try: the workbench's word that he stands in a station's fence is put off first.
+      await expect(list).toBeVisible();
+      await fenceSheetPutOff(page);
+      const [box, at] = [(await list.boundingBox())!, (await holder.boundingBox())!];
+      await holder.tap({ position: { x: box.x + box.width / 2 - at.x, y: box.y + box.height / 2 - at.y }, timeout: patience(3_000) });
+    }
+    await expect(title).toHaveText('全部订单', { timeout: patience(2_000) });
+  }).toPass({ intervals: [600, 1_000], timeout: patience(15_000) });
+  let cards = page.getByTestId('entry_order_record').getByTestId(/^order_item_\d+$/);
+  for (const text of way.card ?? []) cards = cards.filter({ hasText: text });
+  for (const text of way.without ?? []) cards = cards.filter({ hasNotText: text });
+  await expect(cards.first()).toBeVisible();
+  // Over a detail with a dialog on it he cannot read the number: he takes the first card, the caller reads it after.
+  const count = way.overlaid ? 1 : await cards.count();
+  for (let i = 0; i < count; i++) {
+    await cards.nth(i).tap();
+    await expect(detail).toBeVisible();
+    if (await reads()) return via;
+    await tapBackArrow(page);
+    await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
+  }
+  throw new Error(`no record card of 全部订单 opens ${shippingOrder}`);
+}
+
+/** From the detail `openOrderDetail` opened, back to the workbench the way he came. */
+export async function leaveOrderDetail(page: Page, road: OrderRoad): Promise<void> {
+  if (road === 'workbench' || road === 'profile') {
+    await leaveOrderFromRecordsByFinger(page, road);
+    return;
+  }
+  await expect(page.getByTestId('order_detail_stations')).toBeVisible();
+  await tapBackArrow(page);
+  await expect(page.getByTestId('entry_page')).toBeVisible();
 }
 
 /** Like the fixture driver without orders and without WeChat: plays a course to its end and binds WeChat. */
@@ -133,7 +274,8 @@ export async function openOrderDetailThenStepOut(
   context: BrowserContext,
   shippingOrder: string,
   spots: { inside: Spot; outside: Spot; station: number; measured: RegExp },
-): Promise<void> {
+  way: OrderDetailWay = {},
+): Promise<OrderRoad> {
   await context.setGeolocation(spots.inside);
   await page.waitForFunction(() => !!window.__xtdLocation);
   await expect
@@ -144,9 +286,10 @@ export async function openOrderDetailThenStepOut(
       }),
     )
     .toBe(String(spots.inside.latitude));
-  await openOrderDetail(page, shippingOrder);
+  const road = await openOrderDetail(page, shippingOrder, way);
   await expect(page.getByTestId(`order_detail_station_${spots.station}`)).toContainText(spots.measured);
   await context.setGeolocation(spots.outside);
+  return road;
 }
 
 /**
@@ -220,21 +363,22 @@ export async function throughNodeGuidance(page: Page): Promise<void> {
 }
 
 /** The confirmation page of the order's open station, the spoken prompt declined. */
-export async function openConfirmation(page: Page, driver: FixtureDriver, order: string, actionText: string, onDetail?: () => Promise<void>): Promise<void> {
+export async function openConfirmation(page: Page, driver: FixtureDriver, order: string, actionText: string, onDetail?: () => Promise<void>, way: OrderDetailWay = {}): Promise<OrderRoad> {
   await signedInAfresh(page, driver);
-  await openOrderDetail(page, order);
+  const road = await openOrderDetail(page, order, way);
   await onDetail?.();
   const action = page.getByTestId('order_detail_station_action');
   await expect(action).toHaveText(actionText);
   await action.tap();
   // The loading guidance the driver must read comes first, its photo page after the norms.
   await throughGuidance(page);
+  return road;
 }
 
 /** The order's signing at the store made ready: two receipts through the camera, the goods counted, and the sheet counting the store's packs open. */
-export async function countPacksAtStore(page: Page, driver: FixtureDriver, order: string): Promise<void> {
+export async function countPacksAtStore(page: Page, driver: FixtureDriver, order: string, way: OrderDetailWay = {}): Promise<void> {
   await page.request.post('/__sandbox/receipt-paper', { data: { phone: driver.token.slice(SEED_TOKEN.length), paper: 'receipt' } });
-  await openOrderDetail(page, order);
+  await openOrderDetail(page, order, way);
   await page.getByTestId('order_detail_station_action').tap();
   const guide = page.getByRole('button', { name: /^下一步:确认/ });
   await expect(page.getByTestId('order_confirm_page').or(guide)).toBeVisible();
@@ -267,8 +411,8 @@ export async function startGuidance(page: Page): Promise<void> {
 }
 
 /** On the order's detail, its station action tapped while forced tasks are open: their sheet. */
-export async function openForcedTasks(page: Page, shippingOrder: string): Promise<Locator> {
-  await openOrderDetail(page, shippingOrder);
+export async function openForcedTasks(page: Page, shippingOrder: string, way: OrderDetailWay = {}): Promise<Locator> {
+  await openOrderDetail(page, shippingOrder, way);
   await page.getByTestId('order_detail_station_action').tap();
   const sheet = page.getByTestId('force_task_sheet');
   await expect(sheet).toContainText('请完成以下任务');
@@ -295,10 +439,9 @@ export async function openPointExchange(page: Page): Promise<Locator> {
   return sheet;
 }
 
-/** On the confirmation page, receipts taken through the receipt camera (one unless told) and read. */
 /** The signing of a cash-on-delivery order opened from its detail, past the order card's collection code or the guidance that may come first. */
-export async function openCollectionSigning(page: Page, order: string): Promise<void> {
-  await openOrderDetail(page, order);
+export async function openCollectionSigning(page: Page, order: string, way: OrderDetailWay = {}): Promise<OrderRoad> {
+  const road = await openOrderDetail(page, order, way);
   const action = page.getByTestId('order_detail_station_action');
   await expect(action).toHaveText('确认签收');
   await action.tap();
@@ -310,8 +453,10 @@ export async function openCollectionSigning(page: Page, order: string): Promise<
   await expect(confirmPage.or(guide)).toBeVisible();
   if (await guide.isVisible()) await guide.tap();
   await expect(page.getByTestId('order_confirm_waybill_0')).toBeVisible();
+  return road;
 }
 
+/** On the confirmation page, receipts taken through the receipt camera (one unless told) and read. */
 export async function receiptThroughCamera(page: Page, shots = 1): Promise<void> {
   await page.getByTestId('order_confirm_upload_receipt').tap();
   await page.getByTestId('receipt_ocr_add_camera').tap();

@@ -36,7 +36,7 @@ test.describe('the exception figure', () => {
     await expect(figure).toHaveText('0异常派车单');
 
     // The signing refused outside the fence: "忘记签收" files an exception for the waybill.
-    await openOrderDetailThenStepOut(page, context, ORDER, { inside: BY_STORE, outside: OUTSIDE_STORE, station: 0, measured: /\b2\d\dm\b/ });
+    await openOrderDetailThenStepOut(page, context, ORDER, { inside: BY_STORE, outside: OUTSIDE_STORE, station: 0, measured: /\b2\d\dm\b/ }, { underWay: true });
     await forgottenSigningApplication(page);
     await expect(page.getByTestId('ex_apply_time_0')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
     await page.getByTestId('ex_apply_photos_0_camera').tap();

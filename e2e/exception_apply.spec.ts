@@ -27,7 +27,7 @@ async function shot(page: Page, name: string): Promise<void> {
 test('abnormal-order ticket: "无法配送" on the order detail, the waybill to sign, a reason, submitted', async ({ page }) => {
   await page.request.post('/__sandbox/reset', { data: { phone: '13900139382' } });
   await signedInAs(page, DRIVER);
-  await openOrderDetail(page, ORDER);
+  await openOrderDetail(page, ORDER, { underWay: true });
   await page.getByTestId('order_detail_undeliverable').tap();
   await expect(page.getByTestId('order_handle_error_page')).toBeVisible();
   // Nothing waits for loading on this trip.

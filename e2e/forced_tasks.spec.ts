@@ -35,7 +35,7 @@ const TASK_DRIVER = sandboxDriver('13900139303', '2026122800303', '张建国', '
 test('forced tasks hold the station action until each row is done in its task detail', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signedInAfresh(page, TASK_DRIVER);
-  const sheet = await openForcedTasks(page, IN_TRANSPORT);
+  const sheet = await openForcedTasks(page, IN_TRANSPORT, { noRoad: 'a G7 order: its record card opens nothing, and it is not the order under way' });
   const action = page.getByTestId('order_detail_station_action');
   await expect(sheet.getByTestId('force_task_row_0')).toContainText('装货前拍摄车厢温度(2)');
   await expect(sheet.getByTestId('force_task_row_1')).toContainText('卸货签字确认');

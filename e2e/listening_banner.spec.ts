@@ -10,7 +10,8 @@ for (const viewport of [
   test(`the page stands below the listening banner and comes back up when it goes (${viewport.width}×${viewport.height})`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await signedInAs(page, FIXTURE_DRIVER);
-    await openOrderDetail(page, 'SO240501000303');
+    // 全部订单's card of his trip from 上海嘉定 to Ningbo.
+    await openOrderDetail(page, 'SO240501000605', { card: ['上海嘉定冷链仓', '宁波鄞州门店'] });
     // The page from its app bar down.
     const detail = page.getByTestId('order_detail_page');
     const barTop = async () => (await detail.boundingBox())!.y;

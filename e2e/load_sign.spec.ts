@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { openConfirmation, openOrderDetail, receiptThroughCamera, sandboxDriver, takePhoto } from './drivers';
+import { leaveOrderDetail, openConfirmation, openOrderDetail, type OrderRoad, receiptThroughCamera, sandboxDriver, takePhoto } from './drivers';
 import { expect, test } from './fixtures';
 import { settled } from './touch';
 
@@ -15,7 +15,8 @@ const WAREHOUSE = { latitude: 31.3022, longitude: 121.0705 };
 const OUTSIDE_WAREHOUSE = { latitude: 31.3122, longitude: 121.0705 };
 const STORE = { latitude: 31.3165, longitude: 120.7293 };
 
-test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE });
+// At the warehouse the workbench offers its fence sheet; he puts it off and goes on.
+test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE, closeSheets: ['fence_hint_later'] });
 // One after the other: both count the driver's face checks.
 test.describe.configure({ mode: 'default' });
 
@@ -37,9 +38,9 @@ async function postedSince(page: Page, path: string, since: number, userId: stri
   return ((await res.json()) as { calls: Posted[] }).calls.filter((c) => c.headers._id_ === userId).map((c) => c.body);
 }
 
-/** The detail page left and opened again: what the server holds now. */
-async function reopenOrderDetail(page: Page, order: string): Promise<void> {
-  await page.getByTestId('order_detail_page').getByRole('button', { name: '返回' }).tap();
+/** The detail page left the way he came and opened again: what the server holds now. */
+async function reopenOrderDetail(page: Page, order: string, road: OrderRoad): Promise<void> {
+  await leaveOrderDetail(page, road);
   await expect(page.getByTestId('order_detail_page')).toHaveCount(0);
   await openOrderDetail(page, order);
 }
@@ -61,7 +62,7 @@ async function countGoods(page: Page, count: string): Promise<void> {
 }
 
 test('loading: outside the fence the sheet shows the radius and the distance; inside, the face check passes and the station is loaded', async ({ page, context }) => {
-  await openConfirmation(page, LOADING_DRIVER, TO_LOAD, '确认装货');
+  const road = await openConfirmation(page, LOADING_DRIVER, TO_LOAD, '确认装货');
   // Without navigation running the spoken prompt asks at once; the browser refuses the microphone.
   await page.getByRole('button', { name: '暂不处理' }).tap();
   await countGoods(page, '18');
@@ -110,7 +111,7 @@ test('loading: outside the fence the sheet shows the radius and the distance; in
   expect(row.remark).toBe('失温');
   expect((await page.evaluate(() => window.__xtdNav!.routes())).at(-1)).toBe('/order/detail');
   // Read again, the order's next station is the store to sign at: the warehouse is loaded.
-  await reopenOrderDetail(page, TO_LOAD);
+  await reopenOrderDetail(page, TO_LOAD, road);
   await expect(page.getByTestId('order_detail_stations')).toContainText('站点信息 1');
   await expect(page.getByTestId('order_detail_station_0')).toContainText('苏州工业园区门店');
   await expect(page.getByTestId('order_detail_station_0')).toContainText('1待签收');
@@ -138,7 +139,8 @@ test('signing: quantities, a receipt photo, the face check; back on the order de
     release();
     await loaded;
     expect(await routes(page)).not.toContain('FenceHintBottom');
-  });
+    // Before the workbench has his order under way it shows him no road to it: a message about it opens it.
+  }, { fromMessage: true });
   await countGoods(page, '19');
   await receiptThroughCamera(page);
   await settled(page.getByTestId('order_confirm_receipt_count'));

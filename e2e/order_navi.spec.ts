@@ -6,6 +6,8 @@ import { sandboxNow } from './sandbox_dates';
 // sign at the Ningbo store (fence 500 m). The phone is some 330 m north of it,
 // inside the fence, from the start: the fence checks of guidance see it there.
 const ORDER = 'SO240501000605';
+// 全部订单's card of it: the only trip from 上海嘉定 to Ningbo.
+const TO_NINGBO = { card: ['上海嘉定冷链仓', '宁波鄞州门店'] };
 const NEAR_STORE = { latitude: 29.819, longitude: 121.5594 };
 const FENCE_CHECK_MS = 15_000;
 
@@ -15,7 +17,7 @@ test('navigating an order: planning, guidance, an off-route sheet counting down,
   // On the sandbox's clock, as every page is (an install without a time would put it back on the real one).
   await page.clock.install({ time: await sandboxNow(page.request) });
   await signedInAs(page, FIXTURE_DRIVER);
-  await openOrderDetail(page, ORDER);
+  await openOrderDetail(page, ORDER, TO_NINGBO);
 
   await page.getByTestId('order_detail_route').tap();
   await expect(page.getByTestId('order_navi_page')).toBeVisible();
@@ -89,7 +91,7 @@ test('navigating an order: planning, guidance, an off-route sheet counting down,
 
 test('navigating to one station: the destination card, the route preferences, another destination picked, no station order', async ({ page }) => {
   await signedInAs(page, FIXTURE_DRIVER);
-  await openOrderDetail(page, ORDER);
+  await openOrderDetail(page, ORDER, TO_NINGBO);
   await page.getByTestId('order_detail_station_info').tap();
   await expect(page.getByTestId('vyn_bottom_sheet')).toBeVisible();
   await page.getByTestId('picker_action_positive').tap();

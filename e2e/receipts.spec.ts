@@ -20,7 +20,7 @@ test('from the signing confirmation: photograph a receipt, see it labelled 回�
   await context.setGeolocation(AT_NINGBO);
   await signedInAs(page, FIXTURE_DRIVER);
   await pointCameraAt(page, 'receipt');
-  await openOrderDetail(page, SIGN_ORDER);
+  await openOrderDetail(page, SIGN_ORDER, { card: ['上海嘉定冷链仓', '宁波鄞州门店'] });
   const action = page.getByTestId('order_detail_station_action');
   await expect(action).toHaveText('确认签收');
   await action.tap();

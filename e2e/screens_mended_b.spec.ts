@@ -199,7 +199,7 @@ for (const size of SIZES) {
 
       test('route planning: each route\'s tag said once, no drive of "0分钟", the labelled map buttons one width; guidance at its end says only that it has arrived', async ({ page }) => {
         await signedInAs(page, FIXTURE_DRIVER);
-        await openOrderDetail(page, 'SO240501000605');
+        await openOrderDetail(page, 'SO240501000605', { card: ['上海嘉定冷链仓', '宁波鄞州门店'] });
         await page.getByTestId('order_detail_route').tap();
         await expect(page.getByTestId('navi_route_0')).toHaveAttribute('data-selected', 'true');
         const routes = page.getByTestId(/^navi_route_\d+$/);

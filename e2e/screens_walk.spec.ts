@@ -9,6 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   cancelDialog,
   countPacksAtStore,
+  detailShowsOrder,
   ENERGY_DRIVER,
   FIXTURE_DRIVER,
   openCancellation,
@@ -384,12 +385,14 @@ test('the feedback page and a signed order\'s detail', async ({ page }) => {
   await expect(page.getByTestId('feedback_submit')).toBeVisible();
   await look(page, failed, 'feedback', 'empty');
   await back(page);
-  await openOrderDetail(page, 'SO240501000504');
+  // 全部订单's card of his one finished trip.
+  await openOrderDetail(page, 'SO240501000504', { card: ['上海嘉定冷链仓', '杭州西湖生鲜门店', '已完成'], overlaid: true });
   // The platform's agreement to sign opens over the detail; back closes it.
   await expect(page.getByRole('dialog')).toBeVisible();
   await look(page, failed, 'order_detail', 'signed_agreement_dialog');
   await page.evaluate(() => window.__xtdNav!.pop());
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await detailShowsOrder(page, 'SO240501000504')).toBe(true);
   await look(page, failed, 'order_detail', 'signed');
 });
 
@@ -406,9 +409,10 @@ test('the tenders and the certification state', async ({ page }) => {
 
 test('the decline dialog of an order to accept', async ({ page }) => {
   const failed = watchAssets(page);
-  // 李明's order awaiting acceptance: only his twin's flow accepts its copy.
-  await signedInAs(page, SECOND_DRIVER);
-  await openOrderDetail(page, 'SO240602000907');
+  // 张建国's order awaiting acceptance, from its workbench card (李明's three trips under way keep
+  // his from opening: 接单数已达上限); "再想想" declines nothing, and only twins' flows accept it.
+  await signedInAs(page, FIXTURE_DRIVER);
+  await openOrderDetail(page, 'SO240501000107');
   await page.getByTestId('order_detail_decline').tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('拒绝接单后，派车单将删除');
@@ -421,7 +425,7 @@ test('the decline dialog of an order to accept', async ({ page }) => {
 test('the station sheet of an order in transport', async ({ page }) => {
   const failed = watchAssets(page);
   await signedInAs(page, FIXTURE_DRIVER);
-  await openOrderDetail(page, 'SO240501000605');
+  await openOrderDetail(page, 'SO240501000605', { card: ['上海嘉定冷链仓', '宁波鄞州门店'] });
   await page.getByTestId('order_detail_station_info').tap();
   await expect(page.getByTestId('vyn_bottom_sheet').getByTestId('picker_action_positive')).toBeVisible();
   await look(page, failed, 'order_detail', 'station_info_sheet');
@@ -454,7 +458,7 @@ test('the station switch sheet of an order with two open stops', async ({ page }
 
 test.describe('loading outside the fence', () => {
   // At the Kunshan warehouse (fence 500 m) with the photo taken, then 1.1 km north of it.
-  test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3022, longitude: 121.0705 } });
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3022, longitude: 121.0705 }, closeSheets: ['fence_hint_later'] });
 
   test('the loading page and its fence failure sheet', async ({ page, context }) => {
     const failed = watchAssets(page);
@@ -488,7 +492,7 @@ test.describe('loading outside the fence', () => {
 });
 
 test.describe('signing at the store', () => {
-  test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3165, longitude: 120.7293 } });
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 31.3165, longitude: 120.7293 }, closeSheets: ['fence_hint_later'] });
 
   test('the pack count sheet before a signing goes out', async ({ page }) => {
     const failed = watchAssets(page);
@@ -500,7 +504,7 @@ test.describe('signing at the store', () => {
   test('the forced tasks sheet holding an order\'s station action', async ({ page }) => {
     const failed = watchAssets(page);
     await signedInAs(page, FIXTURE_DRIVER);
-    const sheet = await openForcedTasks(page, 'SO240501000303');
+    const sheet = await openForcedTasks(page, 'SO240501000303', { noRoad: 'a G7 order: its record card opens nothing, and it is not the order under way' });
     await expect(sheet.getByTestId('force_task_row_1')).toBeVisible();
     await look(page, failed, 'order_detail', 'force_task_sheet');
   });
@@ -513,7 +517,7 @@ test.describe('at the Binjiang store', () => {
     const failed = watchAssets(page);
     // 李明's loaded order for a dairy store: only his twin's flow checks in.
     await signedInAs(page, SECOND_DRIVER);
-    await openOrderDetail(page, 'SO240602000923');
+    await openOrderDetail(page, 'SO240602000923', { card: ['昆山花桥冷链仓', '杭州滨江生鲜门店'] });
     await page.getByTestId('order_detail_station_action').tap();
     await expect(page.getByTestId('nfc_wait_photo')).toBeVisible();
     await look(page, failed, 'order_detail', 'nfc_wait_sheet');
@@ -585,7 +589,7 @@ test.describe('maps', () => {
   test('guidance: the off-route sheet and the sheet asking before it ends', async ({ page }) => {
     const failed = watchAssets(page);
     await signedInAs(page, FIXTURE_DRIVER);
-    await openOrderDetail(page, 'SO240501000605');
+    await openOrderDetail(page, 'SO240501000605', { card: ['上海嘉定冷链仓', '宁波鄞州门店'] });
     await startGuidance(page);
     await page.getByTestId('navi_map_close').tap();
     const cancel = page.getByTestId('cancel_navi_sheet');
@@ -646,7 +650,7 @@ test.describe('primary buttons in the kit style', () => {
   test('the handle-error page of an order', async ({ page }) => {
     await signedInAs(page, sandboxDriver('13900139021', '2024122700021', '周文斌', 'DRV20241227021'));
     const kit = await kitPrimaryLook(page);
-    await openOrderDetail(page, 'SO241227002101');
+    await openOrderDetail(page, 'SO241227002101', { underWay: true });
     await page.getByTestId('order_detail_undeliverable').tap();
     await expect(page.getByTestId('handle_error_empty')).toBeVisible();
     await drift(page, kit, 'order_handle_error__empty', ['handle_error_next']);

@@ -62,7 +62,7 @@ async function cameraRunning(page: Page): Promise<void> {
 async function openExceptionApplication(page: Page, context: BrowserContext, driver: FixtureDriver): Promise<void> {
   await context.setGeolocation(BY_SUZHOU_STORE);
   await signedInAs(page, driver);
-  await openOrderDetailThenStepOut(page, context, 'SO241227002101', { inside: BY_SUZHOU_STORE, outside: OUTSIDE_SUZHOU_STORE, station: 0, measured: /\b2\d\dm\b/ });
+  await openOrderDetailThenStepOut(page, context, 'SO241227002101', { inside: BY_SUZHOU_STORE, outside: OUTSIDE_SUZHOU_STORE, station: 0, measured: /\b2\d\dm\b/ }, { underWay: true });
   await forgottenSigningApplication(page);
 }
 
@@ -131,7 +131,7 @@ test('a finished station\'s sheet', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 30.2804, longitude: 120.1276 });
   await signedInAs(page, SECOND_DRIVER);
-  await openOrderDetail(page, 'SO240602000931');
+  await openOrderDetail(page, 'SO240602000931', { card: ['昆山花桥冷链仓', '杭州西湖生鲜门店'] });
   await page.getByTestId('order_detail_finished_stations').tap();
   await page.getByTestId('finish_station_card_0').tap();
   await expect(page.getByTestId('station_info_sheet')).toContainText('昆山花桥冷链仓');
@@ -184,7 +184,7 @@ test.describe('at the Binjiang store', () => {
   test('the arrival check-in: the camera with its hint, then the check-in\'s notice', async ({ page }) => {
     const failed = watchAssets(page);
     await signedInAfresh(page, CHECK_IN_DRIVER[size.width]);
-    await openOrderDetail(page, 'SO240602000923');
+    await openOrderDetail(page, 'SO240602000923', { card: ['昆山花桥冷链仓', '杭州滨江生鲜门店'] });
     await page.getByTestId('order_detail_station_action').tap();
     await page.getByTestId('nfc_wait_photo').tap();
     await cameraRunning(page);
@@ -197,7 +197,8 @@ test.describe('at the Binjiang store', () => {
 });
 
 test.describe('at the Kunshan warehouse', () => {
-  test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE });
+  // The workbench tells him he stands in the fence; he puts its sheet off on the way to the order.
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: WAREHOUSE, closeSheets: ['fence_hint_later'] });
 
   test('a node-driven order\'s node away from its place, and its guidance asking before it ends', async ({ page }) => {
     const failed = watchAssets(page);
@@ -229,7 +230,8 @@ test.describe('at the Kunshan warehouse', () => {
 });
 
 test.describe('at the Suzhou store', () => {
-  test.use({ permissions: ['geolocation', 'camera'], geolocation: SUZHOU_STORE });
+  // The workbench tells him he stands in the fence; he puts its sheet off on the way to the order.
+  test.use({ permissions: ['geolocation', 'camera'], geolocation: SUZHOU_STORE, closeSheets: ['fence_hint_later'] });
 
   test('the collection code of a cash-on-delivery order', async ({ page }) => {
     const failed = watchAssets(page);
@@ -319,7 +321,7 @@ test.describe('at the Suzhou store', () => {
   test('the abnormal-order ticket\'s reasons', async ({ page }) => {
     const failed = watchAssets(page);
     await signedInAs(page, EXCEPTION_DRIVER);
-    await openOrderDetail(page, 'SO241227002101');
+    await openOrderDetail(page, 'SO241227002101', { underWay: true });
     await page.getByTestId('order_detail_undeliverable').tap();
     await page.getByTestId('handle_error_tab_1').tap();
     await page.getByTestId('handle_error_check_0').tap();

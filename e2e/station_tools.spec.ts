@@ -32,7 +32,7 @@ async function takePhoto(page: Page): Promise<void> {
 test('station search: find the store by name, check in by photo, then sign from the list', async ({ page, context }) => {
   await context.setGeolocation(AT_BINJIANG);
   await signedInAfresh(page, SEARCHING_DRIVER);
-  await openOrderDetail(page, SEARCH_ORDER);
+  await openOrderDetail(page, SEARCH_ORDER, { card: ['昆山花桥冷链仓', '杭州滨江生鲜门店'] });
   await page.getByTestId('order_detail_search').tap();
   await expect(page.getByTestId('station_search_page')).toBeVisible();
   await expect(page.getByTestId('station_search_pending')).toHaveCount(0);
@@ -71,7 +71,7 @@ test('station error report: the map pick starts where the phone is and asks agai
   expect((await page.request.post('/__sandbox/reset', { data: { phone: '13900139384' } })).ok()).toBe(true);
   await context.setGeolocation(BY_NINGBO);
   await signedInAs(page, REPORTER);
-  await openOrderDetailThenStepOut(page, context, REPORT_ORDER, { inside: BY_NINGBO, outside: WEST_OF_NINGBO, station: 0, measured: /\b2\d\dm\b/ });
+  await openOrderDetailThenStepOut(page, context, REPORT_ORDER, { inside: BY_NINGBO, outside: WEST_OF_NINGBO, station: 0, measured: /\b2\d\dm\b/ }, { card: ['上海嘉定冷链仓', '宁波鄞州门店'] });
   // Outside its fence the store is no current station by itself: the driver picks it.
   await page.getByTestId('order_detail_station_0').tap();
   const stationAction = page.getByTestId('order_detail_station_action');

@@ -30,7 +30,7 @@ async function openOrder(page: Page, context: BrowserContext): Promise<void> {
   await page.waitForFunction(() => !!window.__xtdNav && !!window.__xtdSim);
   await expect(page.getByTestId('entry_page')).toBeAttached();
   // Opened inside the fence, so the station can act; the driver has left it by the time he taps.
-  await openOrderDetailThenStepOut(page, context, ORDER, { inside: NEAR, outside: OUTSIDE, station: 0, measured: /\b2\d\dm\b/ });
+  await openOrderDetailThenStepOut(page, context, ORDER, { inside: NEAR, outside: OUTSIDE, station: 0, measured: /\b2\d\dm\b/ }, { card: ['上海浦东冷链仓', '杭州西湖生鲜门店'] });
 }
 
 test('at the warehouse: the fence refuses the start of loading outside, then start, check-in by photo and loading', async ({ page, context }) => {

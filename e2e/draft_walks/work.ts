@@ -1,7 +1,7 @@
 // The input inventory's walks of this area's pages, by the names its rows give them.
 import type { Locator, Page } from '@playwright/test';
 import { fromAlbum } from '../certification_session';
-import { leaveOrderFromRecordsByFinger, openCollectionSigning, openOrderFromRecordsByFinger, receiptThroughCamera, sandboxDriver } from '../drivers';
+import { leaveOrderDetail, leaveOrderFromRecordsByFinger, openCollectionSigning, openOrderFromRecordsByFinger, type OrderRoad, receiptThroughCamera, sandboxDriver } from '../drivers';
 import { expect } from '../fixtures';
 import { openProfile } from '../profile';
 import { typeInto } from '../roads';
@@ -69,7 +69,7 @@ async function pickPlace(page: Page, box: Locator, place: string): Promise<void>
 
 /** 刘洋's cash-on-delivery signing at the Suzhou store, stopped at its collection: 收款异常登记. */
 async function openCollectionAbnormal(page: Page): Promise<void> {
-  await openCollectionSigning(page, COLLECTION_ORDER);
+  collectionRoad = await openCollectionSigning(page, COLLECTION_ORDER);
   // The signing keeps its receipt (its rows come with it): one is taken only the first time.
   if ((await page.getByTestId('order_confirm_receipt_count').count()) === 0) await receiptThroughCamera(page);
   await page.getByTestId('order_confirm_submit').tap();
@@ -80,6 +80,8 @@ async function openCollectionAbnormal(page: Page): Promise<void> {
 }
 
 const COLLECTION_ORDER = 'SO240703000303';
+// How he came to the order's detail, so that he leaves it the same way.
+let collectionRoad: OrderRoad = 'workbench';
 
 export const workWalks: DraftWalks = {
   collectionAbnormal: {
@@ -103,7 +105,7 @@ export const workWalks: DraftWalks = {
       await expect(page.getByTestId('sign_collection_abnormal')).toHaveCount(0);
       await tapBack(page);
       await expect(page.getByTestId('order_detail_page')).toBeVisible();
-      await tapBack(page);
+      await leaveOrderDetail(page, collectionRoad);
       await expect(page.getByTestId('entry_page')).toBeVisible();
     },
     async send(page) {
