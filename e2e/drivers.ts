@@ -130,7 +130,12 @@ async function orderCardsDrawn(page: Page): Promise<void> {
 /** The workbench's sheet saying he stands in a station's fence, put off where it shows. */
 async function fenceSheetPutOff(page: Page): Promise<void> {
   const later = page.getByTestId('fence_hint_later');
-  if (await later.isVisible()) await later.tap();
+  if (!(await later.isVisible())) return;
+  // The flow's own sheet closer (`closeSheets`) may put it off between the look and the tap: gone is all this asks.
+  await later.tap({ timeout: patience(5_000) }).catch(async (e: unknown) => {
+    if (await later.isVisible()) throw e;
+  });
+  await expect(later).toBeHidden();
 }
 
 /** On an order's detail: its 派车单号 reads the order (the dispatch card unfolded to read it where it is folded, and folded again). */
