@@ -82,16 +82,35 @@ export async function putBackPhone(request: APIRequestContext, phone: string): P
   expect((await request.post('/__sandbox/reset', { data: { phone } })).ok()).toBe(true);
 }
 
+/** 全部订单 of the workbench's figures, or of 个人中心's (opened from the workbench), by finger: the list on screen. */
+async function openRecordsByFinger(page: Page, via: 'profile' | 'workbench'): Promise<void> {
+  const entry = page.getByTestId('entry_page');
+  const list = via === 'workbench' ? entry.getByTestId('entry_stat_1') : (await openProfile(page)).getByTestId('entry_stat_1');
+  await expect(list).toContainText('全部订单');
+  // For some drivers the figures card is drawn again and again (each time a new element at the same
+  // place), which a tap on the figure itself waits out for ever: the finger lands where the figure
+  // shows, on the page that holds it, as a driver's does.
+  const holder = via === 'workbench' ? entry : page.getByTestId('mine_page');
+  const title = page.getByTestId('custom_app_bar_title');
+  await expect(async () => {
+    if (!(await title.filter({ hasText: '全部订单' }).isVisible())) {
+      // Checked before each try: the workbench's word that he stands in a station's fence is put off first.
+      await expect(list).toBeVisible();
+      await fenceSheetPutOff(page);
+      const [box, at] = [(await list.boundingBox())!, (await holder.boundingBox())!];
+      await holder.tap({ position: { x: box.x + box.width / 2 - at.x, y: box.y + box.height / 2 - at.y }, timeout: patience(3_000) });
+    }
+    await expect(title).toHaveText('全部订单', { timeout: patience(2_000) });
+  }).toPass({ intervals: [600, 1_000], timeout: patience(15_000) });
+}
+
 /**
  * 全部订单 of 个人中心's figures (a driver whose workbench shows his wallet instead) or of the
  * workbench's → his newest finished order (the first 已完成 card), or the first card showing each
  * of `card`'s texts, by finger: its detail on screen.
  */
 export async function openOrderFromRecordsByFinger(page: Page, via: 'profile' | 'workbench' = 'profile', card: readonly string[] = ['已完成']): Promise<void> {
-  const figures = via === 'workbench' ? page.getByTestId('entry_page').getByTestId('entry_stat_1') : (await openProfile(page)).getByTestId('entry_stat_1');
-  await expect(figures).toContainText('全部订单');
-  await figures.tap();
-  await expect(page.getByTestId('custom_app_bar_title')).toHaveText('全部订单');
+  await openRecordsByFinger(page, via);
   let cards = page.getByTestId(/^order_item_\d+$/);
   for (const text of card) cards = cards.filter({ hasText: text });
   await cards.first().tap();
@@ -219,23 +238,7 @@ export async function openOrderDetail(page: Page, shippingOrder: string, way: Or
   const figures = entry.getByTestId('entry_stat_1');
   await expect(figures.or(entry.getByTestId('entry_wallet_card'))).toBeVisible();
   const via: OrderRoad = (await figures.isVisible()) ? 'workbench' : 'profile';
-  const list = via === 'workbench' ? figures : (await openProfile(page)).getByTestId('entry_stat_1');
-  await expect(list).toContainText('全部订单');
-  // For some drivers the figures card is drawn again and again (each time a new element at the same
-  // place), which a tap on the figure itself waits out for ever: the finger lands where the figure
-  // shows, on the page that holds it, as a driver's does.
-  const holder = via === 'workbench' ? entry : page.getByTestId('mine_page');
-  const title = page.getByTestId('custom_app_bar_title');
-  await expect(async () => {
-    if (!(await title.filter({ hasText: '全部订单' }).isVisible())) {
-      // Checked before each try: the workbench's word that he stands in a station's fence is put off first.
-      await expect(list).toBeVisible();
-      await fenceSheetPutOff(page);
-      const [box, at] = [(await list.boundingBox())!, (await holder.boundingBox())!];
-      await holder.tap({ position: { x: box.x + box.width / 2 - at.x, y: box.y + box.height / 2 - at.y }, timeout: patience(3_000) });
-    }
-    await expect(title).toHaveText('全部订单', { timeout: patience(2_000) });
-  }).toPass({ intervals: [600, 1_000], timeout: patience(15_000) });
+  await openRecordsByFinger(page, via);
   let cards = page.getByTestId('entry_order_record').getByTestId(/^order_item_\d+$/);
   for (const text of way.card ?? []) cards = cards.filter({ hasText: text });
   for (const text of way.without ?? []) cards = cards.filter({ hasNotText: text });

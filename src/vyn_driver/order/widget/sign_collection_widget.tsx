@@ -19,8 +19,6 @@ import { pickGridPhotos, uploadGridPhoto, type PickReasons } from '../../utils/i
 import type { PageDraft } from '../../common/session/page_drafts';
 import { COLLECTION_PHOTO_MAX, COLLECTION_REMARK_MAX, collectionRemarkInput, type CollectionAbnormalDraft } from './sign_collection_draft';
 
-// The field's rules live with the draft that is read by them.
-export { COLLECTION_PHOTO_MAX, COLLECTION_REMARK_MAX, collectionRemarkInput } from './sign_collection_draft';
 import css from './sign_collection_widget.module.css';
 
 export const COLLECTION_ABNORMAL_REASONS = ['客户不在现场', '客户对金额有异议', '客户无法支付', '客户现场忙暂时无法付款', '客户要求后续对账再付费', '其他原因'] as const;
